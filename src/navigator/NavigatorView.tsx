@@ -1,0 +1,121 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ErrorBlock } from 'antd-mobile';
+import { RouteContext, type RouteContextValue } from './context';
+import type { Entry, NavigatorStore } from './store';
+import { ErrorBoundary } from './ErrorBoundary';
+import './navigator.css';
+
+interface FrameProps {
+  entry: Entry;
+  visible: boolean;
+  isTop: boolean;
+  leaving: boolean;
+  onBackdrop?: () => void;
+}
+
+function Frame({ entry, visible, isTop, leaving }: FrameProps) {
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [entered, setEntered] = useState(false);
+  const onShown = useRef(new Set<() => void>()).current;
+  const focusRef = useRef<Element | null>(null);
+  const wasTop = useRef(isTop);
+
+  useEffect(() => {
+    // Two frames: the entry is laid out off-screen first, so the slide runs.
+    let b = 0;
+    const a = requestAnimationFrame(() => {
+      b = requestAnimationFrame(() => setEntered(true));
+    });
+    return () => {
+      cancelAnimationFrame(a);
+      cancelAnimationFrame(b);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (wasTop.current && !isTop) {
+      const active = document.activeElement;
+      focusRef.current = container && active && container.contains(active) ? active : null;
+    } else if (!wasTop.current && isTop) {
+      const f = focusRef.current;
+      if (f instanceof HTMLElement && f.isConnected) f.focus({ preventScroll: true });
+      for (const cb of [...onShown]) cb();
+    }
+    wasTop.current = isTop;
+  }, [isTop, container, onShown]);
+
+  const ctx = useMemo<RouteContextValue>(
+    () => ({ entry, isTop, container, onShown }),
+    [entry, isTop, container, onShown],
+  );
+
+  const inertProps = isTop && !leaving ? {} : { inert: '' };
+  const cls = [
+    'nav-entry',
+    `nav-${entry.kind}`,
+    entered && !leaving ? 'nav-entered' : '',
+    leaving ? 'nav-leaving' : '',
+  ].join(' ');
+
+  return (
+    <div
+      ref={setContainer}
+      className={cls}
+      style={visible || leaving ? undefined : { display: 'none' }}
+      data-route={entry.name}
+      data-top={isTop && !leaving ? 'true' : undefined}
+      aria-hidden={leaving || !visible ? true : undefined}
+      {...inertProps}
+    >
+      <RouteContext.Provider value={ctx}>
+        <ErrorBoundary fallback={<PageCrashed />}>{renderBody(entry)}</ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function renderBody(entry: Entry): ReactNode {
+  return entry.render();
+}
+
+function PageCrashed() {
+  return (
+    <div className="nav-crashed">
+      <ErrorBlock status="default" title="页面出错了" description="请返回后重试" />
+    </div>
+  );
+}
+
+/** Renders the stack: pages below the top page are hidden, overlays show the page under them. */
+export function NavigatorView({ store }: { store: NavigatorStore }) {
+  const entries = useSyncExternalStore(store.subscribe, () => store.entries);
+  const exiting = useSyncExternalStore(store.subscribe, () => store.exiting);
+  let lastPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className="nav-root">
+      {entries.map((e, i) => (
+        <Frame
+          key={e.key}
+          entry={e}
+          visible={i >= lastPage}
+          isTop={i === entries.length - 1}
+          leaving={false}
+        />
+      ))}
+      {exiting.map((e) => (
+        <Frame key={e.key} entry={e} visible isTop={false} leaving />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/components/Placeholder';
+
+export default function Coupon() {
+  return <Placeholder title="优惠券" />;
+}

@@ -1,0 +1,2 @@
+/** Demo mode: simulated vendor layers that answer as the real ones would. */
+export async function installDemoLayers(): Promise<void> {}

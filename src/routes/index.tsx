@@ -1,0 +1,121 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import type { PageBuilder, RouteArgs } from '@/navigator/store';
+
+type Page = LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
+
+const ToolbarPage: Page = lazy(() => import('@/pages/toolbar/Toolbar'));
+const WebViewPluginPage: Page = lazy(() => import('@/utils/WebViewPlugin'));
+const RegisterPage: Page = lazy(() => import('@/pages/login/Register'));
+const LoginMethodPage: Page = lazy(() => import('@/pages/login/LoginMethod'));
+const LoginPage: Page = lazy(() => import('@/pages/login/Login'));
+const UserAgreementPage: Page = lazy(() => import('@/pages/login/UserAgreement'));
+const UserPrivacyPage: Page = lazy(() => import('@/pages/login/UserPrivacy'));
+const OrderEvaluationPage: Page = lazy(() => import('@/pages/order/order_evaluation/OrderEvaluation'));
+const OrderConfirmPage: Page = lazy(() => import('@/pages/order/order_confirm/OrderConfirm'));
+const OrderRemarkPage: Page = lazy(() => import('@/pages/order/order_remark/OrderRemark'));
+const OrderDetailPage: Page = lazy(() => import('@/pages/order/order_detail/OrderDetail'));
+const CouponPage: Page = lazy(() => import('@/pages/coupon/Coupon'));
+const SelfStorePage: Page = lazy(() => import('@/pages/selfstore/SelfStore'));
+const StoreDetailPage: Page = lazy(() => import('@/pages/storedetail/StoreDetail'));
+const DiningCodePage: Page = lazy(() => import('@/pages/diningcode/DiningCode'));
+const PublishPage: Page = lazy(() => import('@/pages/publish/Publish'));
+const TaskPage: Page = lazy(() => import('@/pages/publish/task/Task'));
+const MatchingPagePage: Page = lazy(() => import('@/pages/publish/matching/MatchingPage'));
+const SkillPage: Page = lazy(() => import('@/pages/publish/skill/Skill'));
+const PayPagePage: Page = lazy(() => import('@/pages/publish/pay/PayPage'));
+const AddressEditPage: Page = lazy(() => import('@/pages/publish/map/AddressEdit'));
+const AddressListPage: Page = lazy(() => import('@/pages/publish/map/AddressList'));
+const SkillInfoPage: Page = lazy(() => import('@/pages/publish/skill_info/SkillInfo'));
+const TaskInfoPage: Page = lazy(() => import('@/pages/publish/task_info/TaskInfo'));
+const PersonalSetupPage: Page = lazy(() => import('@/pages/mine/personal_setup/PersonalSetup'));
+const ReceiveTaskPage: Page = lazy(() => import('@/pages/mine/receive_task/ReceiveTask'));
+const PublishTaskPage: Page = lazy(() => import('@/pages/mine/publish_task/PublishTask'));
+const ExampleAButtonPage: Page = lazy(() => import('@/widget/ExampleAButton'));
+const ExampleWidgetsListPage: Page = lazy(() => import('@/widget/ExampleWidgetsList'));
+const ExampleAStepperPage: Page = lazy(() => import('@/widget/ExampleAStepper'));
+const ExampleADialogPage: Page = lazy(() => import('@/widget/ExampleADialog'));
+const ExampleARowPage: Page = lazy(() => import('@/widget/ExampleARow'));
+const ExampleACheckBoxPage: Page = lazy(() => import('@/widget/ExampleACheckBox'));
+const ExamplePullToRefreshPage: Page = lazy(() => import('@/widget/ExamplePullToRefresh'));
+const ExampleStandButtonPage: Page = lazy(() => import('@/stand_ui/ExampleStandButton'));
+const ExampleStandDialogPage: Page = lazy(() => import('@/stand_ui/ExampleStandDialog'));
+
+function PageLoading() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator radius={14} />
+    </div>
+  );
+}
+
+const build =
+  (P: Page, passArgs: boolean): PageBuilder =>
+  (args) => (
+    <Suspense fallback={<PageLoading />}>
+      <P args={passArgs ? args : undefined} />
+    </Suspense>
+  );
+
+/** The route table: every full-screen page by name, in a fixed order. */
+export class Router {
+  private static _singleton: Router | undefined;
+  private static _routes: ReadonlyMap<string, PageBuilder> | undefined;
+
+  constructor() {
+    if (Router._singleton) return Router._singleton;
+    Router._singleton = this;
+  }
+
+  get routes(): ReadonlyMap<string, PageBuilder> {
+    Router._routes ??= new Map<string, PageBuilder>([
+      ['/index', build(ToolbarPage, false)],
+      ['/mine', build(ToolbarPage, false)],
+      ['/task', build(ToolbarPage, false)],
+      ['/helper', build(ToolbarPage, false)],
+      ['/utils/web_view_plugin', build(WebViewPluginPage, true)],
+      ['/register', build(RegisterPage, false)],
+      ['/login_method', build(LoginMethodPage, false)],
+      ['/login', build(LoginPage, false)],
+      ['/user_agreement', build(UserAgreementPage, false)],
+      ['/user_privacy', build(UserPrivacyPage, false)],
+      ['/order_evaluation', build(OrderEvaluationPage, false)],
+      ['/order_confirm', build(OrderConfirmPage, false)],
+      ['/order_remark', build(OrderRemarkPage, false)],
+      ['/order_detail', build(OrderDetailPage, true)],
+      ['/coupon', build(CouponPage, false)],
+      ['/self_store', build(SelfStorePage, false)],
+      ['/store_detail', build(StoreDetailPage, false)],
+      ['/dining_code', build(DiningCodePage, false)],
+      ['/publish', build(PublishPage, false)],
+      ['/publish/task', build(TaskPage, true)],
+      ['/publish/matching', build(MatchingPagePage, true)],
+      ['/publish/skill', build(SkillPage, true)],
+      ['/pay', build(PayPagePage, true)],
+      ['/addressEdit', build(AddressEditPage, true)],
+      ['/addressList', build(AddressListPage, false)],
+      ['/publish/skill_info', build(SkillInfoPage, true)],
+      ['/publish/task_info', build(TaskInfoPage, true)],
+      ['/mine/personal_setup', build(PersonalSetupPage, true)],
+      ['/mine/receive_task', build(ReceiveTaskPage, true)],
+      ['/mine/publish_task', build(PublishTaskPage, true)],
+      ['/example_abutton', build(ExampleAButtonPage, false)],
+      ['/example_widgets_list', build(ExampleWidgetsListPage, true)],
+      ['/example_astepper', build(ExampleAStepperPage, false)],
+      ['/example_adialog', build(ExampleADialogPage, false)],
+      ['/example_arow', build(ExampleARowPage, false)],
+      ['/example_acheckbox', build(ExampleACheckBoxPage, false)],
+      ['/example_pull_to_refresh', build(ExamplePullToRefreshPage, false)],
+      ['/example_stand_button', build(ExampleStandButtonPage, false)],
+      ['/example_stand_dialog', build(ExampleStandDialogPage, false)],
+    ]);
+    return Router._routes;
+  }
+
+  /** The builder for `name`, or none when the table lacks it. */
+  getRoutes(name: string): PageBuilder | undefined {
+    return this.routes.get(name);
+  }
+}
+
+export const router = new Router();

@@ -1,0 +1,56 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, vi } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import { Globals } from '@react-spring/web';
+import { Toast, Dialog } from 'antd-mobile';
+import { NavigatorStore } from '@/navigator/store';
+
+Globals.assign({ skipAnimation: true });
+NavigatorStore.exitMs = 0;
+
+// jsdom gaps that antd-mobile relies on.
+const winProto = Object.getPrototypeOf(window) as object;
+Object.defineProperty(winProto.constructor, Symbol.hasInstance, {
+  value: (v: unknown) => v === window || (typeof v === 'object' && v !== null && 'document' in v),
+});
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  get(this: HTMLElement) {
+    return this.parentElement;
+  },
+});
+for (const m of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  Object.defineProperty(Element.prototype, m, { value: () => undefined, configurable: true });
+}
+Object.defineProperty(Element.prototype, 'hasPointerCapture', { value: () => false, configurable: true });
+Element.prototype.scrollIntoView ??= function () {};
+window.matchMedia ??= ((q: string) =>
+  ({
+    matches: false,
+    media: q,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList) as typeof window.matchMedia;
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    Toast.clear();
+    Dialog.clear();
+  });
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
