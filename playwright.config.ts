@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/ensure-browser.mjs';
 
 const root = process.getuid?.() === 0;
+const apiPort = process.env.E2E_API_PORT ?? '18787';
+const appPort = process.env.E2E_APP_PORT ?? '14173';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+/** The development service the built app talks to in browser tests. */
+export const API = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +17,7 @@ export default defineConfig({
   expect: { timeout: 8000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:14173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,
@@ -35,14 +40,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devserver/index.ts',
-      url: 'http://127.0.0.1:18787/health',
-      env: { DEVSERVER_PORT: '18787' },
+      url: `${API}/health`,
+      env: { DEVSERVER_PORT: apiPort },
       reuseExistingServer: false,
       timeout: 30000,
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --port 14173',
-      url: 'http://127.0.0.1:14173',
+      command: `npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 30000,
     },

@@ -9,7 +9,10 @@ export async function startPreview(): Promise<{ url: string; dir: string; stop: 
       env: { ...process.env, DEVSERVER_PORT: '28787' },
       stdio: 'ignore',
     }),
-    spawn('npx', ['vite', 'preview', '--port', '24173'], { stdio: 'ignore' }),
+    spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', '24173'], {
+      stdio: 'ignore',
+      detached: true,
+    }),
   ];
   const url = 'http://127.0.0.1:24173/';
   for (let i = 0; i < 100; i++) {
@@ -21,5 +24,5 @@ export async function startPreview(): Promise<{ url: string; dir: string; stop: 
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { url, dir: 'dist', stop: () => procs.forEach((p) => p.kill('SIGTERM')) };
+  return { url, dir: 'dist', stop: () => procs.forEach((p) => p.pid && process.kill(-p.pid, 'SIGTERM')) };
 }

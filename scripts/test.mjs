@@ -7,16 +7,26 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-const only = process.argv[2];
+// E2E_SLOT gives parallel runs their own ports and build folder.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const apiPort = 18787 + slot;
+const appPort = 14173 + slot;
+const outDir = slot ? `dist-e2e-${slot}` : 'dist-e2e';
+const api = `http://127.0.0.1:${apiPort}`;
+const [only, ...files] = process.argv.slice(2);
 if (only !== 'e2e') run('npx', ['vitest', 'run']);
 if (only !== 'unit') {
   ensureBrowser();
-  run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-    VITE_API_HOST: 'http://127.0.0.1:18787',
-    VITE_WX_OAUTH_HOST: 'http://127.0.0.1:18787/wx',
-    VITE_AMAP_WEB_BASE: 'http://127.0.0.1:18787/amap',
-    VITE_AMAP_TILE_URL: 'http://127.0.0.1:18787/tiles/{z}/{x}/{y}.png',
+  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_API_HOST: api,
+    VITE_WX_OAUTH_HOST: `${api}/wx`,
+    VITE_AMAP_WEB_BASE: `${api}/amap`,
+    VITE_AMAP_TILE_URL: `${api}/tiles/{z}/{x}/{y}.png`,
     VITE_DEMO: 'true',
   });
-  run('npx', ['playwright', 'test']);
+  run('npx', ['playwright', 'test', ...files], {
+    E2E_API_PORT: String(apiPort),
+    E2E_APP_PORT: String(appPort),
+    E2E_OUT_DIR: outDir,
+  });
 }
