@@ -15,3 +15,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/** Opens a route by name, as the app's own pages would (demo builds only). */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (n) => (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed(n),
+    name,
+  );
+}

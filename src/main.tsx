@@ -63,6 +63,8 @@ async function main(): Promise<void> {
   nav.setRoot('/', () => <SplashPage />);
   G.attachNavigator(nav);
   attachHistory(nav);
+  // Demo builds let browser tests open the routes that no page links to.
+  if (s.VITE_DEMO) Object.assign(window, { __demoPushNamed: (name: string) => void G.pushNamed(name) });
 
   root.render(
     <StrictMode>
