@@ -5,7 +5,7 @@ import { prefs } from '@/platform/prefs';
 import { lockPortrait } from '@/platform/device';
 import { initMapService, setMapLogEnabled } from '@/platform/map';
 import { installDemoLayers } from '@/platform/demo';
-import { isJsonObject } from '@/jsonserialize/schema';
+import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
 import { router } from '@/routes';
 import { NavigatorStore } from '@/navigator/store';
@@ -13,21 +13,6 @@ import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
 import SplashPage from '@/pages/splash/SplashPage';
-
-/** The saved cart as start-up read it. */
-let _shoppingCart: string | null = null;
-
-function readJsonObject(text: string | null, what: string): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (isJsonObject(v)) return v;
-  } catch {
-    // handled below
-  }
-  console.log(`saved ${what} unreadable; ignored`);
-  return null;
-}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -41,19 +26,17 @@ async function main(): Promise<void> {
   lockPortrait();
   if (s.VITE_DEMO) await installDemoLayers();
   await prefs.open().catch((e: unknown) => console.log('preferences unavailable:', (e as Error).message));
-  _shoppingCart = prefs.getString('shoppingCart');
-  const savedUser = readJsonObject(prefs.getString('user'), 'user');
+  const saved = readSavedState(prefs);
   await setMapLogEnabled(false);
   await initMapService({ iosKey: s.VITE_AMAP_KEY, androidKey: s.VITE_AMAP_KEY }).catch((e: unknown) =>
     console.log('map service:', (e as Error).message),
   );
-  if (savedUser) void G.user.init(savedUser);
+  if (saved.user) void G.user.init(saved.user);
 
   const models = createModels();
-  const cart = readJsonObject(_shoppingCart, 'cart');
-  if (cart) {
+  if (saved.cart) {
     try {
-      models.cart.init(cart);
+      models.cart.init(saved.cart);
     } catch {
       console.log('saved cart unreadable; ignored');
     }
