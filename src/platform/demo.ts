@@ -1,2 +1,6 @@
+import { installWeChat } from './wechat';
+import { createSimWeChat } from './wechat.sim';
 /** Demo mode: simulated vendor layers that answer as the real ones would. */
-export async function installDemoLayers(): Promise<void> {}
+export async function installDemoLayers(): Promise<void> {
+  installWeChat(createSimWeChat());
+}

@@ -20,6 +20,7 @@ export interface WeChatLayer {
   isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<void>;
   pay(req: WxPayRequest): Promise<void>;
+  /** Every answer WeChat sends back; resolves to a remover. */
   onResponse(listener: (r: WxResponse) => void): () => void;
 }
 
@@ -52,4 +53,25 @@ let current: WeChatLayer = webWeChat;
 export const wechat = (): WeChatLayer => current;
 export function installWeChat(layer: WeChatLayer): void {
   current = layer;
+}
+
+/** The code-for-token exchange at WeChat's OAuth address: resolves to the parsed reply body. */
+export type WxTokenExchange = (query: {
+  host: string;
+  appid: string;
+  secret: string;
+  code: string;
+}) => Promise<unknown>;
+
+/** A plain GET outside the app's HTTP client (no token, no hooks); the status is not read. */
+export const fetchWxToken: WxTokenExchange = async ({ host, appid, secret, code }) => {
+  const q = new URLSearchParams({ appid, secret, code, grant_type: 'authorization_code' });
+  const res = await fetch(`${host.replace(/\/$/, '')}/sns/oauth2/access_token?${q.toString()}`);
+  return JSON.parse(await res.text()) as unknown;
+};
+
+let exchange: WxTokenExchange = fetchWxToken;
+export const wxTokenExchange = (): WxTokenExchange => exchange;
+export function installWxTokenExchange(fn: WxTokenExchange): void {
+  exchange = fn;
 }
