@@ -25,7 +25,7 @@ export type JsonObject = Record<string, unknown>;
 export const isJsonObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function readValue(v: unknown, kind: Kind, path: string): unknown {
+export function readValue(v: unknown, kind: Kind, path: string): unknown {
   if (kind === 'any') return v;
   if (kind === 'textList') {
     if (!Array.isArray(v)) throw new RecordReadError(path, 'a list');

@@ -1,0 +1,1 @@
+export { CategoryList, Data, LeftData, RightData } from './data';

@@ -1,0 +1,1 @@
+export { CategorysList, Datas, RightData } from './data';

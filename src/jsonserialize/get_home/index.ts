@@ -1,0 +1,1 @@
+export { GetHome, Data, MainBanner, MainTasklist } from './data';

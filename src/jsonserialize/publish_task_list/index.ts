@@ -1,0 +1,1 @@
+export { PublishTaskList, Data } from './data';

@@ -1,0 +1,1 @@
+export { ReceiveTaskList, ReceiveTaskData } from './data';

@@ -1,0 +1,64 @@
+/**
+ * Typed reply records over the strict reader of `schema.ts`. A record class lists its
+ * server keys in order; each key becomes a lower-camel-case field (`task_money` gives
+ * `taskMoney`). Nested records and lists of records become instances of their own class.
+ */
+import { isJsonObject, readValue, RecordReadError, type JsonObject, type Kind } from './schema';
+
+export interface RecordClass<T extends JsonRecord = JsonRecord> {
+  new (): T;
+  readonly fields: Fields;
+}
+
+export type FieldKind =
+  | Exclude<Kind, { record: unknown } | { list: unknown }>
+  | { one: () => RecordClass }
+  | { many: () => RecordClass };
+
+export type Fields = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
+
+export const camel = (key: string): string => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+
+export abstract class JsonRecord {
+  /** The record in the service's keys and order: absent scalars as null, absent nested values left out. */
+  toJson(): JsonObject {
+    const fields = (this.constructor as RecordClass).fields;
+    const self = this as unknown as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const [key, kind] of fields) {
+      const v = self[camel(key)];
+      if (typeof kind === 'object') {
+        if (v === undefined || v === null) continue;
+        out[key] = 'one' in kind ? (v as JsonRecord).toJson() : (v as JsonRecord[]).map((e) => e.toJson());
+      } else {
+        out[key] = v === undefined ? null : Array.isArray(v) ? v.slice() : v;
+      }
+    }
+    return out;
+  }
+}
+
+/** Reads `json` strictly into a new `cls`; throws `RecordReadError` naming the first bad field. */
+export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknown, path = ''): T {
+  if (!isJsonObject(json)) throw new RecordReadError(path || '(root)', 'an object');
+  const rec = new cls();
+  const self = rec as unknown as Record<string, unknown>;
+  for (const [key, kind] of cls.fields) {
+    const at = path ? `${path}.${key}` : key;
+    const raw = json[key];
+    let v: unknown;
+    if (typeof kind === 'object' && ('one' in kind || 'many' in kind)) {
+      if (raw === undefined || raw === null) continue;
+      if ('one' in kind) v = readInto(kind.one(), raw, at);
+      else {
+        if (!Array.isArray(raw)) throw new RecordReadError(at, 'a list');
+        const item = kind.many();
+        v = raw.map((e, i) => readInto(item, e, `${at}[${i}]`));
+      }
+    } else {
+      v = readValue(raw, kind, at);
+    }
+    if (v !== undefined) self[camel(key)] = v;
+  }
+  return rec;
+}

@@ -1,0 +1,1 @@
+export { SkillDetail, Data } from './data';

@@ -1,0 +1,1 @@
+export { SkillList, Data } from './data';

@@ -1,0 +1,1 @@
+export { TaskList, Data } from './data';
