@@ -1,7 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** A counter kept above the app. */
 export class CounterModel extends ChangeNotifier {
-  constructor(public count = 0) {
+  constructor(public readonly count = 0) {
     super();
   }
 }

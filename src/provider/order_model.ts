@@ -1,5 +1,9 @@
+import type { OrderData } from '@/jsonserialize/order/data';
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** The goods of an order, by the same keys as the cart. */
 export class OrderModel extends ChangeNotifier {
-  data = new Map<string, unknown>();
+  constructor(public readonly data: Map<string, OrderData> = new Map()) {
+    super();
+  }
 }
