@@ -14,7 +14,7 @@ afterAll(() => server.close());
 const extras = (text: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': text } });
 const opened = (taskId: unknown) => extras(JSON.stringify({ task_id: taskId }));
 
-function answer(body: unknown) {
+function answer(body: Record<string, unknown>) {
   server.use(
     http.post(`${API}/mytask/match_task_detail`, async ({ request }) => {
       asked.push(await request.json());
