@@ -25,8 +25,8 @@ export interface UpgradeOptions {
   onOk?: () => void;
   downloadProgress?: (count: number, total: number) => void;
   downloadStatus?: (status: string, error?: unknown) => void;
-  /** The page element the dialog stands in (the top navigator entry). */
-  container?: HTMLElement | null;
+  /** The page element the dialog stands in (the top navigator entry when it shows). */
+  getContainer?: () => HTMLElement | null;
 }
 
 export interface UpgradeLayer {
@@ -99,7 +99,7 @@ export const webUpgrade: UpgradeLayer = {
       ),
       closeOnMaskClick: false,
       closeOnAction: false,
-      getContainer: opts.container ?? undefined,
+      getContainer: opts.getContainer?.() ?? undefined,
       actions: [
         [
           ...(info.force ? [] : [{ key: 'cancel', text: opts.cancelText }]),

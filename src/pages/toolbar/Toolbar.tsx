@@ -1,20 +1,149 @@
-import { Button } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
+import { SpUtil } from '@/utils/SpUtil';
+import { useRoute } from '@/navigator/context';
+import Index, { HomeAppBar } from './index/index';
+import Helper from './helper/index';
+import Task from './task/index';
+import Mine from './mine/index';
+import './Toolbar.css';
 
+const TAB_BY_ROUTE: Record<string, number> = { '/index': 0, '/helper': 1, '/task': 3, '/mine': 4 };
+
+/** The tab a shell route opens on; any other name opens the home tab. */
+export function tabForRoute(name: string): number {
+  return TAB_BY_ROUTE[name] ?? 0;
+}
+
+/** The current tab, kept for the whole run (a new shell starts from its route's tab). */
+let currentIndex = 0;
+
+const glyph = (path: ReactNode, size = 20) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+    {path}
+  </svg>
+);
+
+const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
+  { label: '首页', icon: glyph(<path d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z" />) },
+  {
+    label: '找帮手',
+    icon: glyph(
+      <path d="M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-7 1.7-7 4.2V20h14v-2.8C16 14.7 12.3 13 9 13Zm7.5-2.2a3.3 3.3 0 1 0-.6-6.5 5.9 5.9 0 0 1 0 5.9c.2.4.4.6.6.6Zm1.6 2.6c1.5.9 2.4 2.2 2.4 3.8V20H22v-2.8c0-1.8-1.6-3.1-3.9-3.8Z" />,
+    ),
+  },
+  {
+    label: '订单',
+    icon: glyph(
+      <path d="M6 2h9l5 5v15H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2Zm8 1.5V8h4.5ZM8 12v1.6h8V12Zm0 4v1.6h6V16Z" />,
+      18,
+    ),
+  },
+  {
+    label: '找任务',
+    icon: glyph(
+      <path d="M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8-1.5 1.5-4.8-4.8A7.5 7.5 0 1 1 10.5 3Zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11Z" />,
+    ),
+  },
+  {
+    label: '我的',
+    icon: glyph(
+      <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5Z" />,
+    ),
+  },
+];
+
+/** One tab's body; it is built the first time it is shown and then kept. */
+function tabBody(i: number): ReactNode {
+  switch (i) {
+    case 0:
+      return <Index />;
+    case 1:
+      return <Helper />;
+    case 2:
+    case 3:
+      // Two independent task halls, each with its own filters and rows.
+      return <Task />;
+    default:
+      return <Mine />;
+  }
+}
+
+/**
+ * The tab shell: five tabs switched by the bottom bar only, kept alive after
+ * their first showing, and the centre button that opens the publish chooser.
+ */
 export default function Toolbar() {
+  const { entry } = useRoute();
+  const [index, setIndex] = useState(() => (currentIndex = tabForRoute(entry.name)));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const checked = useRef(false);
+
+  // The sign-in check: with no saved user the sign-in page opens over the shell.
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    SpUtil.getInstance().then(
+      () => {
+        if (!SpUtil.getString('user')) void G.pushNamed('/login');
+      },
+      (e: unknown) => console.log('sign-in check skipped:', e instanceof Error ? e.message : e),
+    );
+  }, []);
+
+  const onTap = (i: number) => {
+    currentIndex = i;
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+  };
+
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        background: '#fff',
-      }}
-    >
-      <Button color="primary" onClick={() => void G.pushNamed('/publish')}>
-        发布
-      </Button>
+    <div className="toolbar">
+      {index === 0 && <HomeAppBar />}
+      <div className="toolbar-body">
+        {TABS.map((_, i) =>
+          built.has(i) ? (
+            <div
+              key={i}
+              className="toolbar-tab"
+              data-tab={i}
+              style={i === index ? undefined : { display: 'none' }}
+              aria-hidden={i === index ? undefined : true}
+            >
+              {tabBody(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="toolbar-bar" aria-label="底部导航">
+        {TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            className={i === index ? 'toolbar-item is-active' : 'toolbar-item'}
+            aria-current={i === index ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className="toolbar-item-icon">{t.icon}</span>
+            <span className="toolbar-item-label">{t.label}</span>
+          </button>
+        ))}
+        <div className="toolbar-fab-ring">
+          <button
+            type="button"
+            className="toolbar-fab"
+            aria-label="发布"
+            onClick={() => void G.pushNamed('/publish')}
+          >
+            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden>
+              <path d="M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z" fill="#000" />
+            </svg>
+          </button>
+        </div>
+      </nav>
     </div>
   );
 }
+
+/** The tab shown now or last (tests and the next shell read it). */
+export const toolbarCurrentIndex = (): number => currentIndex;

@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import { G } from '@/utils/global';
+import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
+import { startPushTag } from '@/app/pushSetup';
+import { HomeCarousel, HomeGrid } from './homeKit';
+import './index.css';
+
+const IMG = 'lib/assets/images/home/';
+
+/** The four recommendation tiles and the task form's category pair each presets. */
+export const RECOMMEND_TILES = [
+  {
+    image: 'home_recommend1.jpg',
+    title: '日常保洁',
+    subtitle: '清洗季福利',
+    args: { cid: 224, cids: 285, cidname: '日常保洁', cidsname: '兼职做保姆' },
+  },
+  {
+    image: 'home_recommend2.jpg',
+    title: '车辆修理',
+    subtitle: '丰富维修经验',
+    args: { cid: 219, cids: 256, cidname: '车辆修理', cidsname: '汽车换补胎' },
+  },
+  {
+    image: 'home_recommend3.jpg',
+    title: '顺路帮帮',
+    subtitle: '同城顺路',
+    args: { cid: 220, cids: 264, cidname: '顺路帮帮', cidsname: '电动车顺路送' },
+  },
+  {
+    image: 'home_recommend4.jpg',
+    title: '上门服务',
+    subtitle: '专业收纳打包',
+    args: { cid: 222, cids: 280, cidname: '上门服务', cidsname: '其他' },
+  },
+] as const;
+
+export interface BannerImage {
+  img_url: string;
+}
+
+/** The home top bar; the city, the search field and the round button are for show. */
+export function HomeAppBar() {
+  return (
+    <header className="home-bar">
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+        <path
+          fill="#222"
+          d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+        />
+      </svg>
+      <span className="home-bar-city">柳州</span>
+      <label className="home-bar-search">
+        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
+          <path
+            fill="rgba(0,0,0,0.45)"
+            d="M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8-1.5 1.5-4.8-4.8A7.5 7.5 0 1 1 10.5 3Zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11Z"
+          />
+        </svg>
+        <input type="search" placeholder="请输入搜索内容" aria-label="搜索" enterKeyHint="search" />
+      </label>
+      <span className="home-bar-round" aria-hidden>
+        <svg width="20" height="20" viewBox="0 0 24 24">
+          <path fill="#000" d="M4 5h16v2H4zm0 6h16v2H4zm0 6h10v2H4z" />
+        </svg>
+      </span>
+    </header>
+  );
+}
+
+function TaskPhoto({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className="home-task-photo">
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        className={loaded ? 'is-loaded' : undefined}
+        onLoad={() => setLoaded(true)}
+      />
+    </span>
+  );
+}
+
+function buildTask(task: MainTasklist) {
+  return (
+    <button
+      key={task.id}
+      type="button"
+      className="home-task"
+      onClick={() => void G.pushNamed('/publish/task_info', { arguments: { id: task.id } })}
+    >
+      <div className="home-task-title">{task.title}</div>
+      <div className="home-task-desc">{task.illustrate}</div>
+      <div className="home-task-money">{task.taskMoney}</div>
+      <div className="home-task-photos">
+        {(task.illustrateimage ?? []).map((src, i) => (
+          <TaskPhoto key={`${i}-${src}`} src={src} />
+        ))}
+      </div>
+    </button>
+  );
+}
+
+/** The home tab: banners, services, recommendations and recommended tasks; it loads once. */
+export default function Index() {
+  const [banners, setBanners] = useState<BannerImage[]>([]);
+  const [tasks, setTasks] = useState<MainTasklist[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    const init = async () => {
+      G.loading.show();
+      try {
+        const reply = await G.req.index.getIndex();
+        const data = GetHome.fromJson(reply.body).data;
+        if (!data?.banner || !data.tasklist) throw new Error('home reply without its lists');
+        const list = data.banner.map((b) => ({ img_url: b.image ?? '' }));
+        const tasklist = [...data.tasklist];
+        if (alive) {
+          setBanners(list);
+          setTasks(tasklist);
+        }
+      } catch (e) {
+        console.log('home data:', e instanceof Error ? e.message : e);
+      } finally {
+        G.loading.hide();
+      }
+    };
+    const t = setTimeout(() => {
+      void init();
+      startPushTag();
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+    };
+  }, []);
+
+  return (
+    <div className="home">
+      <div className="home-swiper">
+        <HomeCarousel images={banners} index={2} itemHeight={288} />
+      </div>
+      <HomeGrid />
+      <div className="home-recommend-band">
+        <div className="home-recommend">
+          <div className="home-tiles">
+            {RECOMMEND_TILES.map((t, i) => (
+              <button
+                key={t.title}
+                type="button"
+                className={i < 2 ? 'home-tile has-bottom-line' : 'home-tile'}
+                onClick={() => void G.pushNamed('/publish/task', { arguments: { ...t.args } })}
+              >
+                <img src={IMG + t.image} alt="" className="home-tile-img" />
+                <span className="home-tile-title">{t.title}</span>
+                <span className="home-tile-subtitle">{t.subtitle}</span>
+              </button>
+            ))}
+          </div>
+          <div className="home-notice">
+            <img src={`${IMG}notice.png`} alt="公告" />
+            <span>禾易达APP正式上线啦！</span>
+          </div>
+        </div>
+      </div>
+      <h2 className="home-strip home-strip-ads">活动专区</h2>
+      <div className="home-ads">
+        <img src={`${IMG}ad1.png`} alt="" />
+        <img src={`${IMG}ad2.png`} alt="" />
+      </div>
+      <h2 className="home-strip home-strip-tasks">任务推荐</h2>
+      <div className="home-tasks">{tasks.map(buildTask)}</div>
+    </div>
+  );
+}
