@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { API } from '../playwright.config';
 
 /** The entry that takes input now; covered pages stay in the DOM. */
 export const topEntry = (page: Page): Locator => page.locator('.nav-entry[data-top="true"]');
@@ -22,4 +23,34 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     (n) => (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed(n),
     name,
   );
+}
+
+/** The demo account of the development service. */
+export const DEMO_ACCOUNT = { phone: '13800138000', password: '123456' };
+
+/**
+ * Signs the demo account in through the development service and saves the user before the
+ * app loads, as a finished sign-in would (call it before `page.goto`). Returns the user map.
+ */
+export async function signIn(page: Page): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({ account: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password });
+  const res = await page.request.post(`${API}/api/v2/login/login?${query.toString()}`, {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+  const body = (await res.json()) as {
+    code: number;
+    data?: { token: string; user_id: number; userinfo: Record<string, unknown> };
+  };
+  if (body.code !== 100 || !body.data) throw new Error('demo sign-in failed');
+  const user = { ...body.data.userinfo, token: body.data.token, user_id: body.data.user_id };
+  await page.addInitScript(
+    (json) => localStorage.setItem('CapacitorStorage.user', json),
+    JSON.stringify(user),
+  );
+  return user;
+}
+
+/** Restores the development service's demo data. */
+export async function resetDemoData(page: Page): Promise<void> {
+  await page.request.post(`${API}/__reset`);
 }
