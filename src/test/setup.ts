@@ -9,9 +9,12 @@ Globals.assign({ skipAnimation: true });
 NavigatorStore.exitMs = 0;
 
 // jsdom gaps that antd-mobile relies on.
-const winProto = Object.getPrototypeOf(window) as object;
-Object.defineProperty(winProto.constructor, Symbol.hasInstance, {
-  value: (v: unknown) => v === window || (typeof v === 'object' && v !== null && 'document' in v),
+// Under Vitest the window's prototype chain ends at Object, so patch Window itself
+// (patching the prototype's constructor would break every `instanceof Object`).
+Object.defineProperty(Window, Symbol.hasInstance, {
+  // Only the window itself: matching any object with a "document" key broke getComputedStyle.
+  value: (v: unknown) =>
+    v === window || Function.prototype[Symbol.hasInstance].call(winProto.constructor as () => void, v),
 });
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
   get(this: HTMLElement) {
