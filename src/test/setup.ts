@@ -12,9 +12,7 @@ NavigatorStore.exitMs = 0;
 // Under Vitest the window's prototype chain ends at Object, so patch Window itself
 // (patching the prototype's constructor would break every `instanceof Object`).
 Object.defineProperty(Window, Symbol.hasInstance, {
-  // Only the window itself: matching any object with a "document" key broke getComputedStyle.
-  value: (v: unknown) =>
-    v === window || Function.prototype[Symbol.hasInstance].call(winProto.constructor as () => void, v),
+  value: (v: unknown) => v === window || Function.prototype[Symbol.hasInstance].call(Window, v),
 });
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
   get(this: HTMLElement) {
