@@ -1,5 +1,180 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { G } from '@/utils/global';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
+import { wechat, WeChatUnavailable } from '@/platform/wechat';
+import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
+import type { WxLoginMap } from '@/request/types';
+import { LoginBar } from './LoginBar';
+import { scheduleConsent } from './ConsentDialog';
+import { completeSignIn, getUserDetail, logFailure } from './signIn';
+import { LockIcon, PhoneIcon } from './FieldIcons';
+import './login.css';
 
+/** One form field as typed: `value` is null until the field is first changed. */
+export interface FieldEntry {
+  value: string | null;
+  verify: boolean;
+}
+
+export const blankEntry: FieldEntry = { value: null, verify: true };
+
+export const noCopy = (e: React.ClipboardEvent) => e.preventDefault();
+
+/** Sends WeChat's token reply to the service; on code 100 signs that user in. */
+async function AppWxlogin(body: AppLoginBody): Promise<void> {
+  let reply;
+  try {
+    reply = await G.req.user.AppWxlogin(body as WxLoginMap);
+  } catch (e) {
+    logFailure('WeChat app login', e);
+    return;
+  }
+  let loading = false;
+  try {
+    if (reply.body.code !== 100) return;
+    G.loading.show();
+    loading = true;
+    await getUserDetail(reply.body.data);
+    await G.toast('登录成功');
+    G.loading.hide();
+    loading = false;
+    void G.pushNamed('/index');
+  } catch (e) {
+    if (loading) G.loading.hide();
+    logFailure('WeChat sign-in', e);
+  }
+}
+
+async function exchangeCode(code: string): Promise<void> {
+  try {
+    const out = await getAccessTokenByCode(code, { appid: G.APPID, secret: G.SECRET });
+    if (!out.ok) {
+      await G.toast(out.errmsg);
+      return;
+    }
+    void AppWxlogin(out.body);
+  } catch (e) {
+    logFailure('WeChat token exchange', e);
+  }
+}
+
+/** Password sign-in, with WeChat sign-in and the consent dialog. */
 export default function Login() {
-  return <Placeholder title="登录" />;
+  // Bound to the fields and fresh at every opening: what is shown is what is sent.
+  const [account, setAccount] = useState<FieldEntry>(blankEntry);
+  const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const session = useRef(new WxAuthSession());
+
+  useEffect(() => {
+    mounted.current = true;
+    const wx = session.current;
+    const unsubscribe = wechat().onResponse((r) => {
+      const code = wx.accept(r);
+      if (code) void exchangeCode(code);
+    });
+    const cancelConsent = scheduleConsent();
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      wx.cancel();
+      cancelConsent();
+    };
+  }, []);
+
+  const login = async () => {
+    if (busyRef.current) return;
+    if (!account.verify || account.value === null) {
+      await G.toast('输入手机号有误');
+      return;
+    }
+    if (!pwd.verify || pwd.value === null) {
+      await G.toast('密码长度为4~20位');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const reply = await G.req.user.login({ account: account.value, pwd: pwd.value });
+      const data = reply.body.data;
+      if (data === null || data === undefined) return;
+      await completeSignIn(data);
+    } catch (e) {
+      logFailure('sign-in', e);
+      await G.toast('登录失败');
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const wxAuth = () => {
+    const state = session.current.begin();
+    wechat()
+      .sendAuth(WX_SCOPE, state)
+      .catch((e: unknown) => {
+        session.current.cancel();
+        void G.toast(e instanceof WeChatUnavailable ? e.message : '无法打开微信');
+      });
+  };
+
+  return (
+    <div className="login-page">
+      <LoginBar />
+      <div className="login-body">
+        <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
+        <div className="login-field" style={G.borderBottom()}>
+          <PhoneIcon />
+          <Input
+            placeholder="请输入手机号"
+            inputMode="numeric"
+            type="tel"
+            value={account.value ?? ''}
+            onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
+          />
+        </div>
+        <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
+          <LockIcon />
+          <Input
+            placeholder="请输入密码"
+            type="password"
+            maxLength={PASSWORD_MAX}
+            value={pwd.value ?? ''}
+            onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
+          />
+        </div>
+        <Button
+          block
+          className="login-submit"
+          loading={busy}
+          loadingIcon={<ActivityIndicator radius={9} color="#fff" />}
+          onClick={() => void login()}
+        >
+          登录
+        </Button>
+        <div className="login-links">
+          <button type="button" className="login-link" onClick={() => void G.pushNamed('/register')}>
+            还没注册？
+          </button>
+        </div>
+        <div className="login-divider">其他方式登录</div>
+        <button type="button" className="login-wx" aria-label="微信登录" onClick={wxAuth}>
+          <img src="lib/assets/images/login_wx.png" alt="" />
+        </button>
+        <div className="login-consent-line">
+          登录即代表同意
+          <button type="button" onClick={() => void G.pushNamed('/user_agreement')}>
+            《服务协议》和
+          </button>
+          <button type="button" onClick={() => void G.pushNamed('/user_privacy')}>
+            《隐私政策》
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

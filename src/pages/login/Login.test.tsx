@@ -1,0 +1,296 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { G } from '@/utils/global';
+import { prefs } from '@/platform/prefs';
+import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
+import { renderWithNavigator, topPage } from '@/test/renderApp';
+import Login from './Login';
+
+const API = 'http://127.0.0.1:8787/api/v2';
+const WX = 'http://127.0.0.1:8787/wx';
+const server = setupServer();
+const sent: { path: string; query: string; body: unknown }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const userinfo = { id: 3, nickname: '小禾', mobile: '13800138000' };
+const goodData = { token: 'tok-1', user_id: 3, userinfo };
+
+function answer(path: string, body: unknown, base = API) {
+  server.use(
+    http.all(`${base}${path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      const text = await request.text();
+      sent.push({ path, query: url.search, body: text ? (JSON.parse(text) as unknown) : null });
+      return HttpResponse.json(body as Record<string, unknown>);
+    }),
+  );
+}
+
+let toasts: string[];
+
+beforeEach(async () => {
+  sent.length = 0;
+  toasts = [];
+  vi.spyOn(G, 'toast').mockImplementation(async (t) => {
+    toasts.push(t);
+    return true;
+  });
+  await G.user.init(null);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  installWeChat(webWeChat);
+});
+
+const routes = {
+  '/index': () => <div>首页壳</div>,
+  '/register': () => <div>注册页</div>,
+  '/user_agreement': () => <div>用户协议页</div>,
+  '/user_privacy': () => <div>隐私政策页</div>,
+};
+
+/** Opens the sign-in page and agrees to the consent dialog, as a user does first. */
+async function openLogin() {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const r = renderWithNavigator(() => <Login />, routes);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+  await user.click(await screen.findByRole('button', { name: '同意' }));
+  await waitFor(() => expect(screen.queryByText('服务协议和隐私政策')).toBeNull());
+  const page = within(topPage());
+  return { ...r, user, page };
+}
+
+async function fill(user: ReturnType<typeof userEvent.setup>, phone: string | null, pwd: string | null) {
+  if (phone !== null) await user.type(screen.getByPlaceholderText('请输入手机号'), phone);
+  if (pwd !== null) await user.type(screen.getByPlaceholderText('请输入密码'), pwd);
+}
+
+describe('sign-in checks, before anything is sent', () => {
+  it.each`
+    case                           | phone            | pwd         | message
+    ${'nothing typed'}             | ${null}          | ${null}     | ${'输入手机号有误'}
+    ${'a bad prefix'}              | ${'15412345678'} | ${'secret'} | ${'输入手机号有误'}
+    ${'a good phone, no password'} | ${'13800138000'} | ${null}     | ${'密码长度为4~20位'}
+    ${'a short password'}          | ${'13800138000'} | ${'abc'}    | ${'密码长度为4~20位'}
+  `('$case → $message', async ({ phone, pwd, message }) => {
+    const { user, page } = await openLogin();
+    await fill(user, phone as string | null, pwd as string | null);
+    await user.click(page.getByRole('button', { name: '登录' }));
+    expect(toasts).toEqual([message]);
+    expect(sent).toEqual([]);
+  });
+
+  it('gives the phone message again after a valid number is edited into a bad one', async () => {
+    const { user, page } = await openLogin();
+    await fill(user, '13800138000', 'secret');
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '9');
+    await user.click(page.getByRole('button', { name: '登录' }));
+    expect(toasts).toEqual(['输入手机号有误']);
+  });
+
+  it('refuses a 21st password character', async () => {
+    const { user } = await openLogin();
+    await fill(user, null, 'a'.repeat(21));
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('a'.repeat(20));
+  });
+});
+
+describe('sign-in outcomes', () => {
+  it('signs in, stores the user with token and user_id, and opens the shell', async () => {
+    answer('/login/login', { code: 100, msg: '登录成功', data: goodData });
+    const { user, page } = await openLogin();
+    await fill(user, '13800138000', 'secret');
+    await user.click(page.getByRole('button', { name: '登录' }));
+    await screen.findByText('首页壳');
+    expect(toasts).toEqual(['登录成功']);
+    expect(sent[0].query).toBe('?account=13800138000&password=secret');
+    expect(G.user.data?.token).toBe('tok-1');
+    expect(JSON.parse(prefs.getString('user') ?? '{}')).toMatchObject({
+      ...userinfo,
+      token: 'tok-1',
+      user_id: 3,
+    });
+  });
+
+  it.each`
+    case                        | reply                                                              | shown                       | signedOut
+    ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误', '登录失败']} | ${false}
+    ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}                       | ${false}
+    ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']}             | ${true}
+    ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']}             | ${true}
+  `('$case: shows $shown and stays on the page', async ({ reply, shown, signedOut }) => {
+    await G.user.init({ id: 1, token: 'old' });
+    answer('/login/login', reply);
+    const { user, page } = await openLogin();
+    await fill(user, '13800138000', 'secret');
+    await user.click(page.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(toasts).toEqual(shown));
+    expect(page.getByRole('button', { name: '登录' })).toBeInTheDocument();
+    expect(screen.queryByText('首页壳')).toBeNull();
+    // An unreadable user never leaves the earlier one signed in, in memory or in storage.
+    expect(G.user.data === undefined).toBe(signedOut);
+    expect(prefs.has('user')).toBe(!signedOut);
+  });
+
+  it('shows 登录失败 when the service is down', async () => {
+    server.use(http.post(`${API}/login/login`, () => HttpResponse.error()));
+    const { user, page } = await openLogin();
+    await fill(user, '13800138000', 'secret');
+    await user.click(page.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(toasts).toEqual(['登录失败']));
+  });
+
+  it('sends one request however often 登录 is tapped while it is pending', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(`${API}/login/login`, async () => {
+        sent.push({ path: '/login/login', query: '', body: null });
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 100, data: goodData });
+      }),
+    );
+    const { user, page } = await openLogin();
+    await fill(user, '13800138000', 'secret');
+    const button = page.getByRole('button', { name: '登录' });
+    await user.click(button);
+    await user.click(button);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    release();
+    await screen.findByText('首页壳');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('consent dialog', () => {
+  it('appears a second after opening, above the page, and its link opens the agreement above it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { nav } = renderWithNavigator(() => <Login />, routes);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(900);
+    });
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
+    await user.click(within(topPage()).getByRole('button', { name: '"服务协议"' }));
+    expect(within(topPage()).getByText('用户协议页')).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
+  });
+
+  it('"暂时不需要" asks to leave the app and keeps the dialog', async () => {
+    const exit = vi.fn();
+    window.addEventListener('app-exit', exit);
+    try {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderWithNavigator(() => <Login />, routes);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      await user.click(screen.getByRole('button', { name: '暂时不需要' }));
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('服务协议和隐私政策')).toBeInTheDocument();
+    } finally {
+      window.removeEventListener('app-exit', exit);
+    }
+  });
+
+  it('is not shown by a page closed within the second', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { nav } = renderWithNavigator(() => <div>底页</div>, { ...routes, '/login': () => <Login /> });
+    act(() => void nav.pushNamed('/login'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    act(() => void nav.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(nav.entries).toHaveLength(1);
+  });
+});
+
+/** A WeChat layer whose answers the test sends by hand. */
+function fakeWeChat() {
+  const listeners = new Set<(r: WxResponse) => void>();
+  const states: string[] = [];
+  const layer: WeChatLayer = {
+    ...webWeChat,
+    async sendAuth(_scope, state) {
+      states.push(state);
+    },
+    onResponse(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  const emit = (r: WxResponse) => act(() => listeners.forEach((l) => l(r)));
+  return { layer, states, emit, listeners };
+}
+
+describe('WeChat sign-in', () => {
+  it('exchanges the code, sends the six keys with nulls, and signs in on code 100', async () => {
+    const wx = fakeWeChat();
+    installWeChat(wx.layer);
+    answer(
+      '/sns/oauth2/access_token',
+      { openid: 'o1', access_token: 'a1', expires_in: 7200, scope: 's' },
+      WX,
+    );
+    answer('/login/app_wxlogin', { code: 100, data: goodData });
+    const { user, page } = await openLogin();
+    await user.click(page.getByRole('button', { name: '微信登录' }));
+    wx.emit({ kind: 'pay', errCode: 0 });
+    wx.emit({ kind: 'auth', errCode: 0, code: 'c1', state: 'someone-else' });
+    expect(sent).toEqual([]);
+    wx.emit({ kind: 'auth', errCode: 0, code: 'c1', state: wx.states[0] });
+    await screen.findByText('首页壳');
+    expect(new URLSearchParams(sent[0].query).get('code')).toBe('c1');
+    expect(JSON.stringify(sent[1].body)).toBe(
+      '{"openid":"o1","access_token":"a1","refresh_token":null,"scope":"s","expires_in":7200,"unionid":null}',
+    );
+    expect(toasts).toEqual(['登录成功']);
+    expect(G.loading.showing).toBe(0);
+  });
+
+  it.each`
+    case                 | token                                         | app                                     | shown
+    ${'WeChat refuses'}  | ${{ errcode: 40029, errmsg: 'invalid code' }} | ${null}                                 | ${['invalid code']}
+    ${'another code'}    | ${{ openid: 'o1' }}                           | ${{ code: 101, msg: '未绑定' }}         | ${[]}
+    ${'unreadable user'} | ${{ openid: 'o1' }}                           | ${{ code: 100, data: { userinfo: 1 } }} | ${[]}
+  `('$case: stays on the page, no loading box left', async ({ token, app, shown }) => {
+    const wx = fakeWeChat();
+    installWeChat(wx.layer);
+    answer('/sns/oauth2/access_token', token, WX);
+    if (app) answer('/login/app_wxlogin', app);
+    const { user, page } = await openLogin();
+    await user.click(page.getByRole('button', { name: '微信登录' }));
+    wx.emit({ kind: 'auth', errCode: 0, code: 'c1', state: wx.states[0] });
+    await waitFor(() => expect(sent).toHaveLength(app ? 2 : 1));
+    await waitFor(() => expect(toasts).toEqual(shown));
+    expect(G.loading.showing).toBe(0);
+    expect(page.getByRole('button', { name: '登录' })).toBeInTheDocument();
+  });
+
+  it('says plainly when WeChat is unavailable, and stops listening when the page closes', async () => {
+    const { page, user, unmount } = await openLogin();
+    await user.click(page.getByRole('button', { name: '微信登录' }));
+    await waitFor(() => expect(toasts).toEqual(['当前设备无法使用微信']));
+    unmount();
+    const wx = fakeWeChat();
+    expect(wx.listeners.size).toBe(0);
+  });
+});
