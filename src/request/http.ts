@@ -128,13 +128,16 @@ export function jsonText(body: JsonBody): string {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-async function readBody(res: Response, receiveMs: number, abort: () => void): Promise<string> {
-  const timer = setTimeout(abort, receiveMs);
-  try {
-    return await res.text();
-  } finally {
-    clearTimeout(timer);
-  }
+/** Reads the whole body, or fails once `receiveMs` pass (aborting the transfer). */
+function readBody(res: Response, receiveMs: number, abort: () => void): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new Error('receive time-out'));
+    }, receiveMs);
+  });
+  return Promise.race([res.text(), late]).finally(() => clearTimeout(timer));
 }
 
 function decode(res: Response, text: string): unknown {

@@ -1,0 +1,211 @@
+import { http, HttpResponse, delay } from 'msw';
+import type { MockInstance } from 'vitest';
+import { setupServer } from 'msw/node';
+import { G } from '@/utils/global';
+import { NavigatorStore } from '@/navigator/store';
+import { createHttpClient, HttpError, ReplyWithoutBody, type ClientHooks } from './http';
+
+const API = 'http://127.0.0.1:8787/api/v2';
+const server = setupServer();
+
+interface Seen {
+  method: string;
+  path: string;
+  search: string;
+  type: string | null;
+  body: string;
+}
+let seen: Seen[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+function answerWith(status: number, body: unknown, path = '/any') {
+  server.use(
+    http.all(`${API}${path}`, async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({
+        method: request.method,
+        path: url.pathname,
+        search: url.search,
+        type: request.headers.get('content-type'),
+        body: await request.text(),
+      });
+      return typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
+        : HttpResponse.json(body as Record<string, unknown>, { status });
+    }),
+  );
+}
+
+let toast: MockInstance<typeof G.toast>;
+let nav: NavigatorStore;
+
+beforeEach(async () => {
+  seen = [];
+  nav = new NavigatorStore(new Map([['/login', () => null]]), G.toobarRouteNameList);
+  nav.setRoot('/index', () => null);
+  G.attachNavigator(nav);
+  toast = vi.spyOn(G, 'toast').mockResolvedValue(true);
+  await G.user.init(null);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const logins = () => nav.entries.filter((e) => e.name === '/login').length;
+const client = () => G.req.client;
+
+describe('the request hook', () => {
+  it('adds no token while signed out and the new token right after sign-in, after the own fields', async () => {
+    answerWith(200, { code: 100 });
+    await client().post('/any', { query: [['id', 7]] });
+    await G.user.init({ user_id: 3, token: 'tok/1' });
+    await client().post('/any', { query: [['id', 7]] });
+    await client().post('/any', { json: { id: 7 } });
+    await G.user.init(null);
+    await client().post('/any');
+    expect(seen.map((s) => s.search)).toEqual(['?id=7', '?id=7&token=tok%2F1', '?token=tok%2F1', '']);
+  });
+});
+
+describe('the reply and error hooks', () => {
+  it.each([
+    // label, status, body, outcome, toasts, sign-in pages opened
+    ['code 0', 200, { code: 0, msg: '余额不足', data: { a: 1 } }, 'no body', ['余额不足'], 0],
+    ['no code key', 200, { data: { a: 1 } }, 'reply', [], 0],
+    ['code 100', 200, { code: 100, msg: 'ok', data: [] }, 'reply', [], 0],
+    ['status 200 with code 401', 200, { code: 401, msg: '过期' }, 'reply', [], 0],
+    ['status 401 with code 401', 401, { code: 401, msg: '过期' }, 'error', [], 1],
+    ['status 500 with code 401', 500, { code: 401 }, 'error', [], 1],
+    ['status 401 without code 401', 401, { code: 0, msg: 'x' }, 'error', [], 0],
+    ['status 401 with a text body', 401, 'Unauthorized', 'error', [], 0],
+    ['status 500', 500, { code: 500, msg: '服务器错误' }, 'error', [], 0],
+    ['status 200 with a list body', 200, [1, 2], 'error', [], 0],
+    ['status 200 with a text body', 200, 'hello', 'error', [], 0],
+  ] as const)('%s', async (_label, status, body, outcome, toasts, opened) => {
+    answerWith(status, body);
+    const result = await client()
+      .post('/any')
+      .then(
+        (r) => ({ r }),
+        (e: unknown) => ({ e }),
+      );
+    if (outcome === 'error') {
+      expect('e' in result && result.e).toBeInstanceOf(HttpError);
+    } else {
+      expect('r' in result).toBe(true);
+      const r = (result as { r: Awaited<ReturnType<HttpClient['post']>> }).r;
+      if (outcome === 'no body') {
+        expect(r.hasBody).toBe(false);
+        expect(() => r.body.code).toThrow(ReplyWithoutBody);
+        expect(() => r.body?.data).toThrow(ReplyWithoutBody);
+      } else {
+        expect(r.body).toEqual(body);
+      }
+    }
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(logins()).toBe(opened);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps the error reply for the caller', async () => {
+    answerWith(401, { code: 401, msg: '过期' });
+    const e = (await client()
+      .post('/any')
+      .catch((x: unknown) => x)) as HttpError;
+    expect(e.reply).toEqual({ status: 401, body: { code: 401, msg: '过期' } });
+    expect(e.message).not.toContain('127.0.0.1');
+  });
+
+  it('holds a code-0 reply until its toast has been handed over', async () => {
+    let release!: (v: boolean) => void;
+    toast.mockImplementation(() => new Promise<boolean>((r) => (release = r)));
+    answerWith(200, { code: 0, msg: '失败了' });
+    let settled = false;
+    const pending = client()
+      .post('/any')
+      .then(() => (settled = true));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(settled).toBe(false);
+    release(true);
+    await pending;
+    expect(settled).toBe(true);
+  });
+
+  it('opens one sign-in page when several calls fail with 401 together', async () => {
+    answerWith(401, { code: 401 });
+    await Promise.allSettled([client().post('/any'), client().post('/any'), client().post('/any')]);
+    expect(logins()).toBe(1);
+    expect(seen).toHaveLength(3);
+  });
+});
+
+describe('time-outs', () => {
+  const hooks = (): ClientHooks & { shown: string[]; opened: number } => {
+    const h = {
+      shown: [] as string[],
+      opened: 0,
+      token: () => undefined,
+      toast: (t: string) => {
+        h.shown.push(t);
+        return Promise.resolve();
+      },
+      openLogin: () => {
+        h.opened++;
+      },
+    };
+    return h;
+  };
+
+  it('ends a call whose reply headers are late, showing nothing', async () => {
+    server.use(
+      http.post(`${API}/slow`, async () => {
+        await delay(300);
+        return HttpResponse.json({ code: 100 });
+      }),
+    );
+    const h = hooks();
+    const c = createHttpClient({ baseUrl: API, hooks: h, connectTimeoutMs: 50, receiveTimeoutMs: 1000 });
+    const e = (await c.post('/slow').catch((x: unknown) => x)) as HttpError;
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e.kind).toBe('timeout');
+    expect([h.shown, h.opened]).toEqual([[], 0]);
+  });
+
+  it('ends a call whose body is late after the headers, but not one that is only slow to start', async () => {
+    const stalling = () =>
+      new ReadableStream({
+        async start(ctl) {
+          ctl.enqueue(new TextEncoder().encode('{"code":'));
+          await delay(300);
+          ctl.enqueue(new TextEncoder().encode('100}'));
+          ctl.close();
+        },
+      });
+    server.use(
+      http.post(`${API}/late`, async () => {
+        await delay(120);
+        return HttpResponse.json({ code: 100 });
+      }),
+    );
+    // The browser hands headers over before the body; MSW waits for the whole body.
+    const fetchStalling: typeof fetch = (input, init) =>
+      input.toString().endsWith('/stall')
+        ? Promise.resolve(new Response(stalling(), { headers: { 'Content-Type': 'application/json' } }))
+        : fetch(input, init);
+    const c = createHttpClient({
+      baseUrl: API,
+      hooks: hooks(),
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 80,
+      fetch: fetchStalling,
+    });
+    const e = (await c.post('/stall').catch((x: unknown) => x)) as HttpError;
+    expect(e.kind).toBe('timeout');
+    expect((await c.post('/late')).body.code).toBe(100);
+  });
+});
+
+type HttpClient = ReturnType<typeof createHttpClient>;
