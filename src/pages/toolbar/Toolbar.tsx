@@ -99,7 +99,12 @@ export default function Toolbar() {
 
   return (
     <div className="toolbar">
-      {index === 0 && <HomeAppBar />}
+      {built.has(0) && (
+        // Kept mounted like the tab itself, so what was typed into the search field stays.
+        <div className="toolbar-appbar" style={index === 0 ? undefined : { display: 'none' }}>
+          <HomeAppBar />
+        </div>
+      )}
       <div className="toolbar-body">
         {TABS.map((_, i) =>
           built.has(i) ? (

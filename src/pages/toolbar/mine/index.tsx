@@ -16,12 +16,14 @@ const SHORTCUTS = [
   { image: 'my_icon3.png', label: '我的地址', route: '/addressList', args: undefined },
 ] as const;
 
+const subscribeUser = (l: () => void) => G.user.subscribe(l);
+
 const COUNTERS = ['我的钱包', '期益券', '激励券'] as const;
 
 /** The mine tab: the user, shortcuts, agreements, the version check and signing out. */
 export default function Mine() {
   const { container } = useRoute();
-  const user = useSyncExternalStore(G.user.subscribe, () => G.user.data);
+  const user = useSyncExternalStore(subscribeUser, () => G.user.data);
   const [versionText, setVersionText] = useState('版本v');
 
   useEffect(() => {

@@ -1,0 +1,140 @@
+import { test, expect, topEntry, signIn, resetDemoData } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const seenGuide = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+
+const tab = (page: Page, label: string) =>
+  topEntry(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label });
+
+test.beforeEach(async ({ page }) => {
+  await resetDemoData(page);
+});
+
+test('the guide shows on the first start only; the stored splash record then gives a skippable countdown', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const start = topEntry(page).getByRole('button', { name: '立即使用' });
+  await expect(start).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-guide.png' });
+  await start.click();
+  // Nobody is saved yet: the sign-in page opens over the shell.
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
+
+  await page.reload();
+  const pill = topEntry(page).getByRole('button', { name: /^\d 跳过$/ });
+  await expect(pill).toHaveAccessibleName('3 跳过');
+  await expect(topEntry(page).getByRole('button', { name: '立即使用' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/E-countdown.png' });
+  await expect(pill).toHaveAccessibleName('2 跳过');
+  await pill.click();
+  await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+
+  // Left alone, the countdown goes on by itself after three seconds.
+  await page.reload();
+  await expect(topEntry(page).getByRole('button', { name: '3 跳过' })).toBeVisible();
+  await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1, { timeout: 5000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the tabs keep their state while switching, and the publish button opens over them', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seenGuide(page);
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  const home = topEntry(page).locator('[data-tab="0"]');
+  await expect(home.getByText('任务推荐')).toBeVisible();
+  await expect(home.locator('.home-task').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-home.png' });
+
+  const search = topEntry(page).getByRole('searchbox', { name: '搜索' });
+  await search.fill('搬家');
+  await home.evaluate((el) => (el.scrollTop = 600));
+
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
+  await expect(search).toBeHidden();
+  await expect(topEntry(page).getByText('普通会员')).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-mine.png' });
+
+  await tab(page, '订单').click();
+  await tab(page, '找任务').click();
+  // Two separate task halls.
+  await expect(topEntry(page).locator('[data-tab="2"]')).toHaveCount(1);
+  await expect(topEntry(page).locator('[data-tab="3"]')).toBeVisible();
+
+  await tab(page, '首页').click();
+  await expect(search).toHaveValue('搬家');
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(600);
+
+  await topEntry(page).getByRole('button', { name: '发布' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+  await expect(search).toHaveValue('搬家');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
+  await seenGuide(page);
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await tab(page, '我的').click();
+  await topEntry(page).getByRole('button', { name: '设置' }).click();
+  const alert = page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' });
+  await expect(alert).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-signout.png' });
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).not.toBeNull();
+
+  await topEntry(page).getByRole('button', { name: '设置' }).click();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  expect(
+    await page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags()),
+  ).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an opened notification opens the list that holds its task', async ({ page, consoleErrors }) => {
+  await seenGuide(page);
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  const open = (taskId: string) =>
+    page.evaluate(
+      (id) =>
+        (
+          window as unknown as { __demoPush: { openNotification(e: Record<string, string>): void } }
+        ).__demoPush.openNotification({ 'cn.jpush.android.EXTRA': JSON.stringify({ task_id: id }) }),
+      taskId,
+    );
+  // The demo user published task 1001 and took task 1002.
+  await open('1001');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task');
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await open('1002');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/receive_task');
+  await page.goBack();
+  await open('not-a-number');
+  await open('999999');
+  await expect(page.getByText('任务不存在')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  // The device carries the signed-in user's id as its push tag.
+  expect(
+    await page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags()),
+  ).toEqual(['1']);
+  expect(consoleErrors).toEqual([]);
+});
