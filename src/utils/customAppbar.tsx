@@ -1,0 +1,63 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useMaybeRoute } from '@/navigator/context';
+import { G } from './global';
+import { icontupian8 } from './Icon';
+import './customAppbar.css';
+
+export interface CustomAppbarProps {
+  /** The page's context: any value gives the bar its own back glyph. */
+  context?: unknown;
+  title?: string;
+  borderBottom?: boolean;
+  actions?: ReactNode;
+}
+
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The app's white top bar: centred bold title, a back control, actions at the right, a thin line under it. */
+export function CustomAppbar({ context, title = '', borderBottom = true, actions }: CustomAppbarProps) {
+  const route = useMaybeRoute();
+  const close = () => {
+    const nav = G.getCurrentState();
+    // Close this bar's own page, even when something has been opened above it meanwhile.
+    if (route && nav) nav.remove(route.entry.key);
+    else G.pop();
+  };
+  const nav = G.getCurrentState();
+  const canGoBack = !!route && !!nav && nav.entries.indexOf(route.entry) > 0;
+  let leading: ReactNode = null;
+  if (context !== undefined && context !== null && context !== false) {
+    leading = (
+      <button type="button" className="a-appbar-back" aria-label="返回" onClick={close}>
+        {icontupian8('rgba(44,44,44,1)', 16)}
+      </button>
+    );
+  } else if (canGoBack) {
+    leading = (
+      <button type="button" className="a-appbar-back a-appbar-arrow" aria-label="返回" onClick={close}>
+        <BackArrow />
+      </button>
+    );
+  }
+  return (
+    <header className="a-appbar">
+      <div className="a-appbar-bar">
+        <div className="a-appbar-leading">{leading}</div>
+        <h1 className="a-appbar-title">{title}</h1>
+        <div className="a-appbar-actions">{actions}</div>
+      </div>
+      <div className="a-appbar-line" style={G.borderBottom({ show: borderBottom })} />
+    </header>
+  );
+}
+
+/** Call form of the app bar: `customAppbar(context, {title: '登录'})`. */
+export function customAppbar(context?: unknown, opts: Omit<CustomAppbarProps, 'context'> = {}): ReactElement {
+  return <CustomAppbar context={context} {...opts} />;
+}
