@@ -10,17 +10,8 @@ import { LoginBar } from './LoginBar';
 import { scheduleConsent } from './ConsentDialog';
 import { completeSignIn, getUserDetail, logFailure } from './signIn';
 import { LockIcon, PhoneIcon } from './FieldIcons';
+import { blankEntry, noCopy, type FieldEntry } from './form';
 import './login.css';
-
-/** One form field as typed: `value` is null until the field is first changed. */
-export interface FieldEntry {
-  value: string | null;
-  verify: boolean;
-}
-
-export const blankEntry: FieldEntry = { value: null, verify: true };
-
-export const noCopy = (e: React.ClipboardEvent) => e.preventDefault();
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
 async function AppWxlogin(body: AppLoginBody): Promise<void> {

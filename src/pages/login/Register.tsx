@@ -1,5 +1,171 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { G } from '@/utils/global';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { isPassword, isPhone, isSmsCode, PASSWORD_MAX, SMS_CODE_LENGTH } from '@/utils/validators';
+import { InfoTip } from '@/jsonserialize/info_tip';
+import { LoginBar } from './LoginBar';
+import { blankEntry, noCopy, type FieldEntry } from './form';
+import { completeSignIn, logFailure } from './signIn';
+import { ClockIcon, LockIcon, PhoneIcon } from './FieldIcons';
+import './login.css';
 
+export const COUNTDOWN_SECONDS = 60;
+
+export function handleCodeText(n: number): string {
+  return n > 0 ? `${n}s后重新获取` : '获取验证码';
+}
+
+/** Registration with an SMS code; signs the new user in. */
 export default function Register() {
-  return <Placeholder title="注册" />;
+  const [account, setAccount] = useState<FieldEntry>(blankEntry);
+  const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
+  const [code, setCode] = useState<FieldEntry>(blankEntry);
+  const [countdown, setCountdown] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const left = useRef(0);
+  const smsPending = useRef(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  const stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, []);
+
+  const startTimer = () => {
+    stopTimer();
+    left.current = COUNTDOWN_SECONDS;
+    setCountdown(left.current);
+    timer.current = setInterval(() => {
+      left.current -= 1;
+      setCountdown(left.current);
+      if (left.current <= 0) stopTimer();
+    }, 1000);
+  };
+
+  const postSmsCode = async (mobile: string) => {
+    smsPending.current = true;
+    try {
+      const reply = await G.req.user.getSmsCode({ account: mobile });
+      const tip = InfoTip.fromJson(reply.body);
+      // The page may have closed while the code was on its way.
+      if (!mounted.current) return;
+      if (tip.code === 100) startTimer();
+      else await G.toast(tip.msg ?? '验证码发送失败');
+    } catch (e) {
+      logFailure('SMS code', e);
+    } finally {
+      smsPending.current = false;
+    }
+  };
+
+  const startCountdown = async () => {
+    if (left.current > 0 || smsPending.current) return;
+    if (!account.verify || account.value === null) {
+      await G.toast('输入手机号有误');
+      return;
+    }
+    await postSmsCode(account.value);
+  };
+
+  const register = async () => {
+    if (busyRef.current) return;
+    if (!account.verify || account.value === null) {
+      await G.toast('输入手机号有误');
+      return;
+    }
+    if (!pwd.verify || pwd.value === null) {
+      await G.toast('密码长度为4~20位');
+      return;
+    }
+    if (!code.verify || code.value === null) {
+      await G.toast('输入验证码');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const reply = await G.req.user.register({ account: account.value, pwd: pwd.value, code: code.value });
+      const data = reply.body.data;
+      if (data === null || data === undefined) return;
+      await completeSignIn(data);
+    } catch (e) {
+      logFailure('registration', e);
+      await G.toast('登录失败');
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="login-page">
+      <LoginBar />
+      <div className="login-body">
+        <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
+        <div className="login-field" style={G.borderBottom()}>
+          <PhoneIcon />
+          <Input
+            placeholder="请输入手机号"
+            inputMode="numeric"
+            type="tel"
+            value={account.value ?? ''}
+            onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
+          />
+        </div>
+        <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
+          <LockIcon />
+          <Input
+            placeholder="请输入密码"
+            type="password"
+            maxLength={PASSWORD_MAX}
+            value={pwd.value ?? ''}
+            onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
+          />
+        </div>
+        <div className="login-field" style={G.borderBottom()}>
+          <ClockIcon />
+          <Input
+            placeholder="验证码"
+            inputMode="numeric"
+            maxLength={SMS_CODE_LENGTH}
+            value={code.value ?? ''}
+            onChange={(v) => setCode({ value: v, verify: isSmsCode(v) })}
+          />
+          <button
+            type="button"
+            className="login-code-button"
+            aria-disabled={countdown > 0}
+            onClick={() => void startCountdown()}
+          >
+            {handleCodeText(countdown)}
+          </button>
+        </div>
+        <Button
+          block
+          className="login-submit"
+          loading={busy}
+          loadingIcon={<ActivityIndicator radius={9} color="#fff" />}
+          onClick={() => void register()}
+        >
+          注册
+        </Button>
+        <div className="login-links">
+          <button type="button" className="login-link" onClick={() => G.pop()}>
+            我要登录
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
