@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ColorLike } from '@/utils/color';
 import { CheckBoxRender } from './CheckBoxRender';
 
 export interface ACheckBoxProps {
@@ -8,7 +9,7 @@ export interface ACheckBoxProps {
   onChanged?: (value: boolean) => void;
   /** Corner radius of the box; 2 when absent, 20 draws a circle. */
   radius?: number;
-  activeColor?: string;
+  activeColor?: ColorLike;
   title?: ReactNode;
 }
 

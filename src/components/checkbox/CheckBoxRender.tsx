@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { checkboxFrame, cssColor, parseColor, rrectPath, type Rgba, type Shape } from './geometry';
+import { css as cssColor, toColor as parseColor, type ColorLike } from '@/utils/color';
+import { checkboxFrame, rrectPath, type Rgba, type Shape } from './geometry';
 import { useToggleAnimation } from './toggleAnimation';
 import './checkbox.css';
 
@@ -13,8 +14,8 @@ export interface CheckBoxRenderProps {
   value: boolean | null | undefined;
   /** Absent: the box is disabled. */
   onChanged?: (value: boolean) => void;
-  activeColor?: string;
-  checkColor?: string;
+  activeColor?: ColorLike;
+  checkColor?: ColorLike;
   size?: number;
   radius?: number;
   strokeWidth?: number;

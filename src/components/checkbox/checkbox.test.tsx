@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ACheckBox } from './ACheckBox';
-import { checkboxFrame, parseColor, rrectPath, type FrameInput, type Shape } from './geometry';
+import { toColor as parseColor } from '@/utils/color';
+import { checkboxFrame, rrectPath, type FrameInput, type Shape } from './geometry';
 
 describe('ACheckBox taps', () => {
   it.each([

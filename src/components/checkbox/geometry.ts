@@ -3,13 +3,9 @@
  * the animation's position, the shapes to draw in the box's own 20-by-20 space.
  */
 
-export interface Rgba {
-  r: number;
-  g: number;
-  b: number;
-  /** 0 to 1 */
-  a: number;
-}
+import type { Color } from '@/utils/color';
+
+export type Rgba = Color;
 
 export interface Point {
   x: number;
@@ -146,22 +142,4 @@ export function rrectPath({ x, y, w, h, r }: RRect): string {
     `H${n(x + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x)} ${n(y + h - k)}` +
     `V${n(y + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x + k)} ${n(y)}Z`
   );
-}
-
-export const cssColor = ({ r, g, b, a }: Rgba): string =>
-  `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${+a.toFixed(3)})`;
-
-/**
- * Reads "rgba(r,g,b,a)", "rgb(r,g,b)" or a hex text the app's way: six digits RGB,
- * eight digits ARGB, three digits written twice.
- */
-export function parseColor(text: string): Rgba {
-  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text.trim());
-  if (fn) return { r: +fn[1], g: +fn[2], b: +fn[3], a: fn[4] === undefined ? 1 : +fn[4] };
-  let hex = text.trim().replace(/^(#|0x)/i, '');
-  if (hex.length === 3) hex += hex;
-  if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(hex)) throw new Error(`not a colour: ${text}`);
-  if (hex.length === 6) hex = `ff${hex}`;
-  const v = (i: number) => parseInt(hex.slice(i, i + 2), 16);
-  return { a: v(0) / 255, r: v(2), g: v(4), b: v(6) };
 }
