@@ -23,12 +23,14 @@ function DialogCard({ title, message, cancel, confirm }: CardProps) {
   const closing = useRef(false);
   // Input is ignored once closing has begun, so "确认" can never run its action twice.
   const act = (press?: () => void) => () => {
-    if (closing.current) return;
+    const nav = G.getCurrentState();
+    // The closing entry stays on screen for its fade (remounted), so also ask the stack.
+    if (closing.current || !nav?.entries.includes(entry)) return;
     closing.current = true;
     try {
       press?.();
     } finally {
-      G.getCurrentState()?.remove(entry.key);
+      nav.remove(entry.key);
     }
   };
   return (
