@@ -1,4 +1,44 @@
+import { useCallback } from 'react';
+import { G } from '@/utils/global';
+import { SkillList, type Data } from '@/jsonserialize/skill_list';
+import { FilteredList } from '@/components/list/FilteredList';
+import { ListRow } from '@/components/list/ListRow';
+import type { ListQuery } from '@/components/list/useCategoryFilter';
+import type { PageReply } from '@/components/list/usePagedList';
+
+/** One page of offered skills, read strictly as a `SkillList`; this request carries no `code`. */
+export async function fetchSkillPage(q: ListQuery, page: number): Promise<PageReply<Data>> {
+  const r = await G.req.skill.getIndex({ ...q, page });
+  return SkillList.fromJson(r.body);
+}
+
+export function SkillRow({ row }: { row: Data }) {
+  return (
+    <ListRow
+      image={row.images || undefined}
+      title={row.name ?? ''}
+      juli={row.juli ?? ''}
+      desc={row.detail ?? ''}
+      money={row.price ?? ''}
+      bottomRight={`已完成${row.finish ?? ''} 好评99%`}
+      onTap={() => void G.pushNamed('/publish/skill_info', { arguments: { id: row.id } })}
+    />
+  );
+}
+
+// Pages may overlap when tasks are added meanwhile, so the position is part of the key.
+const rowKey = (row: Data, i: number) => `${i}:${row.id ?? ''}`;
+
 /** The helper list tab. */
 export default function Helper() {
-  return <div style={{ flex: 1, background: '#fff' }}>找帮手</div>;
+  const renderRow = useCallback((row: Data) => <SkillRow row={row} />, []);
+  return (
+    <FilteredList
+      title="找帮手"
+      fetchPage={fetchSkillPage}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      empty={<div className="list-empty">暂无帮手</div>}
+    />
+  );
 }

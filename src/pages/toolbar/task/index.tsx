@@ -1,4 +1,45 @@
+import { useCallback } from 'react';
+import { G } from '@/utils/global';
+import { TaskList, type Data } from '@/jsonserialize/task_list';
+import { FilteredList } from '@/components/list/FilteredList';
+import { ListRow } from '@/components/list/ListRow';
+import type { ListQuery } from '@/components/list/useCategoryFilter';
+import type { PageReply } from '@/components/list/usePagedList';
+
+/** One page of the task hall, read strictly as a `TaskList`. */
+export async function fetchTaskPage(q: ListQuery, page: number): Promise<PageReply<Data>> {
+  const r = await G.req.task.getIndex({ ...q, page, code: 0 });
+  return TaskList.fromJson(r.body);
+}
+
+export function TaskRow({ row }: { row: Data }) {
+  return (
+    <ListRow
+      image={row.illustrateimage?.[0]}
+      title={row.title ?? ''}
+      juli={row.juli ?? ''}
+      desc={row.illustrate ?? ''}
+      money={row.taskMoney ?? ''}
+      bottomLeft={`获得${row.getmoney ?? ''}元`}
+      bottomRight="好评99%"
+      onTap={() => void G.pushNamed('/publish/task_info', { arguments: { id: row.id } })}
+    />
+  );
+}
+
+// Pages may overlap when tasks are added meanwhile, so the position is part of the key.
+const rowKey = (row: Data, i: number) => `${i}:${row.id ?? ''}`;
+
 /** The task hall tab (one instance per tab that shows it). */
 export default function Task() {
-  return <div style={{ flex: 1, background: '#fff' }}>找任务</div>;
+  const renderRow = useCallback((row: Data) => <TaskRow row={row} />, []);
+  return (
+    <FilteredList
+      title="找任务"
+      fetchPage={fetchTaskPage}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      empty={<div className="list-empty">暂无任务</div>}
+    />
+  );
 }

@@ -1,0 +1,63 @@
+import { useState, type ReactNode } from 'react';
+import './ListRow.css';
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}lib/assets/images/logo.png`;
+
+export interface ListRowProps {
+  image?: string;
+  title: string;
+  juli: string;
+  desc: string;
+  money: string;
+  bottomLeft?: ReactNode;
+  bottomRight?: ReactNode;
+  onTap: () => void;
+}
+
+/** A photo that fades in over the placeholder; an empty address shows the placeholder alone. */
+function Photo({ src }: { src?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="list-row-photo" style={{ backgroundImage: `url(${PLACEHOLDER})` }}>
+      {src ? (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          className={loaded ? 'is-loaded' : undefined}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** One row of the task hall or the helper list: photo, four lines of text, tap to open. */
+export function ListRow({ image, title, juli, desc, money, bottomLeft, bottomRight, onTap }: ListRowProps) {
+  return (
+    <div
+      className="list-row"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      <Photo src={image} />
+      <div className="list-row-text">
+        <div className="list-row-line1">
+          <span className="list-row-title">{title}</span>
+          <span className="list-row-juli">{juli}</span>
+        </div>
+        <div className="list-row-desc">{desc}</div>
+        <div className="list-row-money">{money}元</div>
+        <div className="list-row-bottom">
+          <span>{bottomLeft}</span>
+          <span className="list-row-right">{bottomRight}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
