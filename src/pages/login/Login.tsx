@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
-import { LoginBar } from './LoginBar';
+import { CustomAppbar } from '@/utils/customAppbar';
+import { AButton } from '@/components/AButton';
 import { scheduleConsent } from './ConsentDialog';
 import { completeSignIn, getUserDetail, logFailure } from './signIn';
 import { LockIcon, PhoneIcon } from './FieldIcons';
@@ -115,7 +115,7 @@ export default function Login() {
 
   return (
     <div className="login-page">
-      <LoginBar />
+      <CustomAppbar borderBottom={false} />
       <div className="login-body">
         <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
         <div className="login-field" style={G.borderBottom()}>
@@ -138,15 +138,17 @@ export default function Login() {
             onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
           />
         </div>
-        <Button
-          block
-          className="login-submit"
-          loading={busy}
-          loadingIcon={<ActivityIndicator radius={9} color="#fff" />}
-          onClick={() => void login()}
-        >
-          登录
-        </Button>
+        <div className="login-submit">
+          {AButton.normal(busy ? '登录中…' : '登录', {
+            width: '100%',
+            height: 44,
+            bgColor: '#fea71c',
+            borderColor: '#fea71c',
+            color: '#fff',
+            borderRadius: 10,
+            onPressed: () => void login(),
+          })}
+        </div>
         <div className="login-links">
           <button type="button" className="login-link" onClick={() => void G.pushNamed('/register')}>
             还没注册？

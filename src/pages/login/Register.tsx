@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { isPassword, isPhone, isSmsCode, PASSWORD_MAX, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
-import { LoginBar } from './LoginBar';
+import { CustomAppbar } from '@/utils/customAppbar';
+import { AButton } from '@/components/AButton';
 import { blankEntry, noCopy, type FieldEntry } from './form';
 import { completeSignIn, logFailure } from './signIn';
 import { ClockIcon, LockIcon, PhoneIcon } from './FieldIcons';
@@ -110,7 +110,7 @@ export default function Register() {
 
   return (
     <div className="login-page">
-      <LoginBar />
+      <CustomAppbar borderBottom={false} />
       <div className="login-body">
         <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
         <div className="login-field" style={G.borderBottom()}>
@@ -151,15 +151,17 @@ export default function Register() {
             {handleCodeText(countdown)}
           </button>
         </div>
-        <Button
-          block
-          className="login-submit"
-          loading={busy}
-          loadingIcon={<ActivityIndicator radius={9} color="#fff" />}
-          onClick={() => void register()}
-        >
-          注册
-        </Button>
+        <div className="login-submit">
+          {AButton.normal(busy ? '注册中…' : '注册', {
+            width: '100%',
+            height: 44,
+            bgColor: '#fea71c',
+            borderColor: '#fea71c',
+            color: '#fff',
+            borderRadius: 10,
+            onPressed: () => void register(),
+          })}
+        </div>
         <div className="login-links">
           <button type="button" className="login-link" onClick={() => G.pop()}>
             我要登录

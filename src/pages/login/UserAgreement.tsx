@@ -1,5 +1,6 @@
-import { Placeholder } from '@/components/Placeholder';
+import { LegalPage } from './LegalPage';
+import { USER_AGREEMENT } from './legalTexts';
 
 export default function UserAgreement() {
-  return <Placeholder title="用户协议" />;
+  return <LegalPage title="用户协议" text={USER_AGREEMENT} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/components/Placeholder';
+import { LegalPage } from './LegalPage';
+import { USER_PRIVACY } from './legalTexts';
 
 export default function UserPrivacy() {
-  return <Placeholder title="隐私政策" />;
+  return <LegalPage title="隐私政策" text={USER_PRIVACY} />;
 }
