@@ -1,0 +1,281 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createDevService } from './app';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './data';
+import { TaskList } from '@/jsonserialize/task_list';
+import { TaskDetail } from '@/jsonserialize/task_info';
+import { PublishTaskList } from '@/jsonserialize/publish_task_list';
+import { ReceiveTaskList } from '@/jsonserialize/receive_task_list';
+import { CategoryList } from '@/jsonserialize/category_list';
+import { CategorysList } from '@/jsonserialize/categorys_list';
+import { SkillList } from '@/jsonserialize/skill_list';
+import { SkillDetail } from '@/jsonserialize/skill_info';
+import { GetHome } from '@/jsonserialize/get_home';
+import { InfoTip } from '@/jsonserialize/info_tip';
+
+let server: Server;
+let base = '';
+let token = '';
+const logged: string[] = [];
+
+interface Env {
+  code: number;
+  msg: string;
+  time: string;
+  data: unknown;
+}
+
+async function post(path: string, query = '', body?: unknown, tok: string | null = token) {
+  const q = new URLSearchParams(query);
+  if (tok !== null) q.append('token', tok);
+  const qs = q.toString();
+  const res = await fetch(`${base}/api/v2${path}${qs ? `?${qs}` : ''}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: body === undefined ? '' : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Env };
+}
+
+beforeAll(async () => {
+  const svc = createDevService({ origin: 'http://127.0.0.1', log: (l) => logged.push(l) });
+  server = await svc.listen(0);
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const r = await post('/login/login', `account=${DEMO_PHONE}&password=${DEMO_PASSWORD}`, undefined, null);
+  token = (r.body.data as { token: string }).token;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }));
+
+// path, query, JSON body, needs a token
+const endpoints: [string, string, unknown, boolean][] = [
+  ['/mytask/task_finish', 'id=1006', undefined, true],
+  ['/mytask/mytask_publish', 'type=0&page=1', undefined, true],
+  ['/mytask/rob_task', 'id=1003', undefined, true],
+  ['/mytask/refuse_task', 'id=1002', undefined, true],
+  ['/mytask/accept_task', 'id=1002', undefined, true],
+  ['/mytask/mytask_accept', 'type=0&page=1', undefined, true],
+  ['/mytask/get_android_version', '', undefined, false],
+  ['/mytask/match_set_location', '', { id: 1002, lon: 109.4, lat: 24.3 }, true],
+  ['/mytask/match_task_detail', '', { id: 1001 }, true],
+  ['/mytask/sys_robbing', '', { id: 1001 }, true],
+  ['/mytask/task_publish', '', { title: '取快递', task_money: '5', category_id: 220 }, true],
+  ['/payapi/pay_order_app', '', { id: 1021, uid: 1, accounttype: 1, total: '1' }, true],
+  ['/shop/addr_del', 'id=3', undefined, true],
+  ['/shop/addr_edit', '', { id: 1, name: '小禾', phone: DEMO_PHONE, region: '广西,柳州,城中区' }, true],
+  ['/shop/addr_add', '', { name: '小禾', phone: DEMO_PHONE, region: '广西,柳州,城中区' }, true],
+  ['/shop/addr_lists', '', undefined, true],
+  ['/mytask/task_list', 'category_id=0&category_ids=0&type=0&page=1&code=0', undefined, false],
+  ['/login/app_wxlogin', '', { openid: 'x', access_token: 'y' }, false],
+  ['/user/detail', '', undefined, true],
+  ['/login/register', `mobile=13912345678&password=abcd&captcha=${DEMO_SMS_CODE}`, undefined, false],
+  ['/login/login', `account=${DEMO_PHONE}&password=${DEMO_PASSWORD}`, undefined, false],
+  ['/sms/send', 'mobile=13912345678&event=register', undefined, false],
+  ['/mytask/task_detail', 'id=1001', undefined, false],
+  ['/cate/cates_list', 'cate=222&type=2', undefined, false],
+  ['/cate/cate_list', 'type=2', undefined, false],
+  ['/mytask/skill_publish', '', { detail: '修电脑', price: '30', category_id: 222 }, true],
+  ['/mytask/skill_details', 'id=501', undefined, false],
+  ['/mytask/skill_lists', 'category_id=0&category_ids=0&type=0&page=1', undefined, false],
+  ['/index/index', '', undefined, false],
+];
+
+describe('the development service', () => {
+  it.each(endpoints)(
+    '%s answers in the envelope; a bad token gets 401 where one is needed',
+    async (path, query, body, guarded) => {
+      const ok = await post(path, query, body);
+      expect(ok.status).toBe(200);
+      expect(ok.body).toEqual({
+        code: expect.any(Number) as number,
+        msg: expect.any(String) as string,
+        time: expect.stringMatching(/^\d+$/) as string,
+        data: ok.body.data,
+      });
+      expect(Object.keys(ok.body)).toEqual(['code', 'msg', 'time', 'data']);
+      for (const tok of [null, 'not-a-token']) {
+        const r = await post(path, query, body, tok);
+        if (guarded) expect([r.status, r.body.code]).toEqual([401, 401]);
+        else expect(r.status).toBe(200);
+      }
+    },
+  );
+
+  it('answers in what the app reads strictly', async () => {
+    const reads: [(json: unknown) => unknown, string, string][] = [
+      [TaskList.fromJson, '/mytask/task_list', 'category_id=0&category_ids=0&type=距离近&page=1&code=0'],
+      [TaskDetail.fromJson, '/mytask/task_detail', 'id=1004'],
+      [PublishTaskList.fromJson, '/mytask/mytask_publish', 'type=0&page=1'],
+      [ReceiveTaskList.fromJson, '/mytask/mytask_accept', 'type=0&page=1'],
+      [CategoryList.fromJson, '/cate/cate_list', 'type=2'],
+      [CategorysList.fromJson, '/cate/cates_list', 'cate=219&type=2'],
+      [SkillList.fromJson, '/mytask/skill_lists', 'category_id=0&category_ids=0&type=价格高&page=1'],
+      [SkillDetail.fromJson, '/mytask/skill_details', 'id=502'],
+      [GetHome.fromJson, '/index/index', ''],
+      [InfoTip.fromJson, '/sms/send', 'mobile=13800138000&event=register'],
+    ];
+    for (const [read, path, query] of reads) {
+      const r = await post(path, query);
+      expect(r.body.code, path).toBe(100);
+      expect(() => read(r.body), path).not.toThrow();
+    }
+    expect(logged.join('\n')).toContain(DEMO_SMS_CODE);
+  });
+
+  it('has the home tiles’ categories and tasks in every status', async () => {
+    const tops = (await post('/cate/cate_list', 'type=2')).body.data as { leftData: { id: number }[] };
+    expect(tops.leftData.map((c) => c.id)).toEqual(expect.arrayContaining([219, 220, 222, 224]));
+    for (const [cate, sub] of [
+      [219, 256],
+      [220, 264],
+      [222, 274],
+      [222, 280],
+      [224, 281],
+      [224, 285],
+    ]) {
+      const subs = (await post('/cate/cates_list', `cate=${cate}&type=2`)).body.data as {
+        rightData: { id: number }[];
+      };
+      expect(subs.rightData.map((c) => c.id)).toContain(sub);
+    }
+    const statuses = new Set<string>();
+    for (const path of ['/mytask/mytask_publish', '/mytask/mytask_accept']) {
+      const rows = (await post(path, 'type=0&page=1')).body.data as { status: string }[];
+      rows.forEach((t) => statuses.add(t.status));
+    }
+    expect([...statuses].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+  });
+
+  it('pages the hall and ends it with another code', async () => {
+    const page = (n: number) =>
+      post('/mytask/task_list', `category_id=0&category_ids=0&type=0&page=${n}&code=0`);
+    const [p1, p2, p3] = [await page(1), await page(2), await page(3)];
+    expect([p1.body.code, p2.body.code, p3.body.code]).toEqual([100, 100, 101]);
+    expect((p1.body.data as unknown[]).length).toBe(10);
+    expect(p3.body.data).toEqual([]);
+  });
+
+  it('signs in only with the right password', async () => {
+    const bad = await post('/login/login', `account=${DEMO_PHONE}&password=wrong`, undefined, null);
+    expect([bad.body.code, bad.body.data]).toEqual([0, null]);
+    const reg = await post(
+      '/login/register',
+      'mobile=13912345678&password=abcd&captcha=0000',
+      undefined,
+      null,
+    );
+    expect(reg.body.code).toBe(0);
+  });
+
+  it('keeps an upload in memory and serves it back', async () => {
+    // Written by hand: jsdom's Blob does not pass through Node's fetch.
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const head = `--B\r\nContent-Disposition: form-data; name="upload_images"; filename="p.png"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    const multipart = new Uint8Array([
+      ...new TextEncoder().encode(head),
+      ...bytes,
+      ...new TextEncoder().encode('\r\n--B--\r\n'),
+    ]);
+    const res = await fetch(`${base}/api/v2/common/upload?token=${token}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=B' },
+      body: multipart,
+    });
+    const body = (await res.json()) as Env;
+    expect(body.code).toBe(100);
+    const path = new URL(body.data as string).pathname;
+    const back = await fetch(`${base}${path}`);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('publishes, pays and matches a task, the helper moving between polls', async () => {
+    const pub = await post('/mytask/task_publish', '', {
+      title: '修水管',
+      task_money: '66',
+      category_id: 222,
+      lon: 109.4,
+      lat: 24.3,
+    });
+    const { id, taskMoney } = pub.body.data as { id: number; taskMoney: number };
+    expect(taskMoney).toBe(66);
+    const pay = await post('/payapi/pay_order_app', '', { id, uid: 1, accounttype: 1, total: 66 });
+    expect(Object.keys(pay.body.data as object)).toEqual([
+      'appid',
+      'partnerid',
+      'prepayid',
+      'package',
+      'noncestr',
+      'timestamp',
+      'sign',
+    ]);
+    expect(Number.isInteger((pay.body.data as { timestamp: unknown }).timestamp)).toBe(true);
+    const rob = await post('/mytask/sys_robbing', '', { id });
+    expect(rob.body.code).toBe(100);
+    const poll = async () =>
+      (await post('/mytask/match_task_detail', '', { id })).body.data as Record<string, number>;
+    const [a, b] = [await poll(), await poll()];
+    expect(a.aboutuser_id).not.toBe(0);
+    expect([a.aboutuser_lat, a.aboutuser_lon]).not.toEqual([b.aboutuser_lat, b.aboutuser_lon]);
+    // Part-time jobs find nobody in the demo.
+    const pt = await post('/mytask/task_publish', '', {
+      title: '发传单',
+      task_money: '50',
+      category_id: 224,
+    });
+    const ptId = (pt.body.data as { id: number }).id;
+    await post('/payapi/pay_order_app', '', { id: ptId, uid: 1, accounttype: 1, total: 50 });
+    expect((await post('/mytask/sys_robbing', '', { id: ptId })).body.code).toBe(102);
+  });
+
+  it('answers WeChat’s token exchange and signs in only with a token it issued', async () => {
+    const wx = (await (
+      await fetch(
+        `${base}/wx/sns/oauth2/access_token?appid=wx1&secret=s&code=c&grant_type=authorization_code`,
+      )
+    ).json()) as Record<string, unknown>;
+    expect(Object.keys(wx).sort()).toEqual([
+      'access_token',
+      'expires_in',
+      'openid',
+      'refresh_token',
+      'scope',
+      'unionid',
+    ]);
+    const forged = await post('/login/app_wxlogin', '', { ...wx, access_token: 'forged' }, null);
+    expect(forged.body.code).toBe(0);
+    const ok = await post('/login/app_wxlogin', '', wx, null);
+    expect(ok.body.code).toBe(100);
+  });
+
+  it('answers the map web service and draws tiles', async () => {
+    const around = (await (
+      await fetch(`${base}/amap/v3/place/around?location=109.411862,24.32064&radius=3000`)
+    ).json()) as {
+      status: string;
+      pois: { location: string; distance: string }[];
+    };
+    expect(around.status).toBe('1');
+    expect(around.pois[0]!.location).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    const text = (await (await fetch(`${base}/amap/v3/place/text?keywords=公园&city=柳州`)).json()) as {
+      count: string;
+    };
+    expect(Number(text.count)).toBeGreaterThan(0);
+    const route = (await (
+      await fetch(`${base}/amap/v3/direction/driving?origin=109.40,24.31&destination=109.42,24.33`)
+    ).json()) as {
+      route: { paths: { steps: { polyline: string }[] }[] };
+    };
+    expect(route.route.paths[0]!.steps.length).toBeGreaterThan(0);
+    const tile = await fetch(`${base}/tiles/15/26000/14000.png`);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await tile.arrayBuffer()).slice(0, 4)]).toEqual([137, 80, 78, 71]);
+  });
+
+  it('restores the demo data on reset', async () => {
+    await post('/shop/addr_del', 'id=1');
+    expect(((await post('/shop/addr_lists')).body.data as { list: unknown[] }).list).toHaveLength(2);
+    await fetch(`${base}/__reset`, { method: 'POST' });
+    expect(((await post('/shop/addr_lists')).body.data as { list: unknown[] }).list).toHaveLength(3);
+  });
+});
