@@ -64,7 +64,8 @@ test('the tabs keep their state while switching, and the publish button opens ov
   await expect(topEntry(page).getByText('普通会员')).toBeVisible();
   await page.screenshot({ path: '/tmp/E-mine.png' });
 
-  await tab(page, '订单').click();
+  // The centre button covers the middle of "订单": its label is what a user taps.
+  await tab(page, '订单').getByText('订单').click();
   await tab(page, '找任务').click();
   // Two separate task halls.
   await expect(topEntry(page).locator('[data-tab="2"]')).toHaveCount(1);

@@ -201,6 +201,15 @@ describe('the mine tab', () => {
     );
   });
 
+  it('opens a shortcut from its picture only', async () => {
+    const { nav } = await openShell('/mine');
+    const push = vi.spyOn(nav, 'pushNamed');
+    fireEvent.click(within(shown(4)!).getByText('我接的任务'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(within(shown(4)!).getByLabelText('我接的任务'));
+    expect(push).toHaveBeenCalledWith('/mine/receive_task', { uid: 0 }, expect.anything());
+  });
+
   it('keeps "版本v" when the check answers another code', async () => {
     version = { code: 101, msg: 'x' };
     await openShell('/mine');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { useRoute } from '@/navigator/context';
+import * as Icon from '@/utils/Icon';
 import Index, { HomeAppBar } from './index/index';
 import Helper from './helper/index';
 import Task from './task/index';
@@ -18,39 +19,12 @@ export function tabForRoute(name: string): number {
 /** The current tab, kept for the whole run (a new shell starts from its route's tab). */
 let currentIndex = 0;
 
-const glyph = (path: ReactNode, size = 20) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-    {path}
-  </svg>
-);
-
 const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
-  { label: '首页', icon: glyph(<path d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z" />) },
-  {
-    label: '找帮手',
-    icon: glyph(
-      <path d="M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-7 1.7-7 4.2V20h14v-2.8C16 14.7 12.3 13 9 13Zm7.5-2.2a3.3 3.3 0 1 0-.6-6.5 5.9 5.9 0 0 1 0 5.9c.2.4.4.6.6.6Zm1.6 2.6c1.5.9 2.4 2.2 2.4 3.8V20H22v-2.8c0-1.8-1.6-3.1-3.9-3.8Z" />,
-    ),
-  },
-  {
-    label: '订单',
-    icon: glyph(
-      <path d="M6 2h9l5 5v15H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2Zm8 1.5V8h4.5ZM8 12v1.6h8V12Zm0 4v1.6h6V16Z" />,
-      18,
-    ),
-  },
-  {
-    label: '找任务',
-    icon: glyph(
-      <path d="M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8-1.5 1.5-4.8-4.8A7.5 7.5 0 1 1 10.5 3Zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11Z" />,
-    ),
-  },
-  {
-    label: '我的',
-    icon: glyph(
-      <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5Z" />,
-    ),
-  },
+  { label: '首页', icon: Icon.iconBarItem01(20) },
+  { label: '找帮手', icon: Icon.iconBarItem02(20) },
+  { label: '订单', icon: Icon.iconorder() },
+  { label: '找任务', icon: Icon.iconBarItem03(20) },
+  { label: '我的', icon: Icon.iconBarItem04(20) },
 ];
 
 /** One tab's body; it is built the first time it is shown and then kept. */

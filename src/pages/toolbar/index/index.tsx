@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { G } from '@/utils/global';
+import * as Icon from '@/utils/Icon';
 import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
+import { hideBroken } from './hideBroken';
 import { HomeCarousel, HomeGrid } from './homeKit';
 import './index.css';
 
@@ -60,9 +62,7 @@ export function HomeAppBar() {
         <input type="search" placeholder="请输入搜索内容" aria-label="搜索" enterKeyHint="search" />
       </label>
       <span className="home-bar-round" aria-hidden>
-        <svg width="20" height="20" viewBox="0 0 24 24">
-          <path fill="#000" d="M4 5h16v2H4zm0 6h16v2H4zm0 6h10v2H4z" />
-        </svg>
+        {Icon.icontupian4('#000', 20)}
       </span>
     </header>
   );
@@ -154,22 +154,22 @@ export default function Index() {
                 className={i < 2 ? 'home-tile has-bottom-line' : 'home-tile'}
                 onClick={() => void G.pushNamed('/publish/task', { arguments: { ...t.args } })}
               >
-                <img src={IMG + t.image} alt="" className="home-tile-img" />
+                <img src={IMG + t.image} alt="" className="home-tile-img" onError={hideBroken} />
                 <span className="home-tile-title">{t.title}</span>
                 <span className="home-tile-subtitle">{t.subtitle}</span>
               </button>
             ))}
           </div>
           <div className="home-notice">
-            <img src={`${IMG}notice.png`} alt="公告" />
+            <img src={`${IMG}notice.png`} alt="" onError={hideBroken} />
             <span>禾易达APP正式上线啦！</span>
           </div>
         </div>
       </div>
       <h2 className="home-strip home-strip-ads">活动专区</h2>
       <div className="home-ads">
-        <img src={`${IMG}ad1.png`} alt="" />
-        <img src={`${IMG}ad2.png`} alt="" />
+        <img src={`${IMG}ad1.png`} alt="" onError={hideBroken} />
+        <img src={`${IMG}ad2.png`} alt="" onError={hideBroken} />
       </div>
       <h2 className="home-strip home-strip-tasks">任务推荐</h2>
       <div className="home-tasks">{tasks.map(buildTask)}</div>

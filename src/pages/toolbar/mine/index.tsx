@@ -5,6 +5,7 @@ import { useRoute } from '@/navigator/context';
 import { clearPushTag } from '@/app/pushSetup';
 import { appUpgrade, upgrade, type AppInfo, type UpgradeInfo } from '@/platform/upgrade';
 import { readVersionReply } from './versionCheck';
+import { hideBroken } from '../index/hideBroken';
 import './index.css';
 
 const IMG = 'lib/assets/images/mine/';
@@ -142,12 +143,14 @@ export default function Mine() {
         <div className="mine-shortcuts">
           {SHORTCUTS.map((s) => (
             <div key={s.label} className="mine-shortcut">
-              <img
-                src={IMG + s.image}
-                alt={s.label}
-                role="button"
+              <button
+                type="button"
+                className="mine-shortcut-img"
+                aria-label={s.label}
                 onClick={() => void G.pushNamed(s.route, { arguments: s.args ? { ...s.args } : undefined })}
-              />
+              >
+                <img src={IMG + s.image} alt="" onError={hideBroken} />
+              </button>
               <span>{s.label}</span>
             </div>
           ))}
