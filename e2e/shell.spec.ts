@@ -139,3 +139,36 @@ test('an opened notification opens the list that holds its task', async ({ page,
   ).toEqual(['1']);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a newer version is offered in a dialog that only its buttons close', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seenGuide(page);
+  await signIn(page);
+  await page.route('**/api/v2/mytask/get_android_version**', (route) =>
+    route.fulfill({
+      json: {
+        code: 100,
+        msg: 'ok',
+        data: {
+          version: '9.0',
+          download: 'https://example.com/heyida-9.0.apk',
+          info: { title: '发现新版本', desc: '全新首页,接单更快' },
+        },
+      },
+    }),
+  );
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await tab(page, '我的').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('接单更快')).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-upgrade.png' });
+  await page.mouse.click(20, 80);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
