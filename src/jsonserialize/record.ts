@@ -38,6 +38,20 @@ export abstract class JsonRecord {
   }
 }
 
+/** The envelope keys that every reply record starts with. */
+export const ENVELOPE_FIELDS: Fields = [
+  ['code', 'int'],
+  ['msg', 'text'],
+  ['time', 'text'],
+];
+
+/** A whole reply: the envelope, then its own `data`. */
+export abstract class ReplyRecord extends JsonRecord {
+  declare code?: number;
+  declare msg?: string;
+  declare time?: string;
+}
+
 /** Reads `json` strictly into a new `cls`; throws `RecordReadError` naming the first bad field. */
 export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknown, path = ''): T {
   if (!isJsonObject(json)) throw new RecordReadError(path || '(root)', 'an object');

@@ -1,18 +1,11 @@
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
+import { CategoryItem } from '../category_item';
 
 /** The big categories ("/cate/cate_list"). */
-export class CategoryList extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class CategoryList extends ReplyRecord {
   declare data?: Data;
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { one: () => Data }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
 
   static fromJson(json: unknown): CategoryList {
     return readInto(CategoryList, json);
@@ -35,86 +28,14 @@ export class Data extends JsonRecord {
 }
 
 /** A big category. */
-export class LeftData extends JsonRecord {
-  declare id?: number;
-  declare pid?: number;
-  declare type?: string;
-  declare name?: string;
-  declare nickname?: string;
-  declare flag?: string;
-  declare image?: string;
-  declare keywords?: string;
-  declare description?: string;
-  declare diyname?: string;
-  declare createtime?: number;
-  declare updatetime?: number;
-  declare weigh?: number;
-  declare status?: string;
-  declare typeText?: string;
-  declare flagText?: string;
-
-  static readonly fields: Fields = [
-    ['id', 'int'],
-    ['pid', 'int'],
-    ['type', 'text'],
-    ['name', 'text'],
-    ['nickname', 'text'],
-    ['flag', 'text'],
-    ['image', 'text'],
-    ['keywords', 'text'],
-    ['description', 'text'],
-    ['diyname', 'text'],
-    ['createtime', 'int'],
-    ['updatetime', 'int'],
-    ['weigh', 'int'],
-    ['status', 'text'],
-    ['type_text', 'text'],
-    ['flag_text', 'text'],
-  ];
-
+export class LeftData extends CategoryItem {
   static fromJson(json: unknown): LeftData {
     return readInto(LeftData, json);
   }
 }
 
 /** A small category (carried, not read). */
-export class RightData extends JsonRecord {
-  declare id?: number;
-  declare pid?: number;
-  declare type?: string;
-  declare name?: string;
-  declare nickname?: string;
-  declare flag?: string;
-  declare image?: string;
-  declare keywords?: string;
-  declare description?: string;
-  declare diyname?: string;
-  declare createtime?: number;
-  declare updatetime?: number;
-  declare weigh?: number;
-  declare status?: string;
-  declare typeText?: string;
-  declare flagText?: string;
-
-  static readonly fields: Fields = [
-    ['id', 'int'],
-    ['pid', 'int'],
-    ['type', 'text'],
-    ['name', 'text'],
-    ['nickname', 'text'],
-    ['flag', 'text'],
-    ['image', 'text'],
-    ['keywords', 'text'],
-    ['description', 'text'],
-    ['diyname', 'text'],
-    ['createtime', 'int'],
-    ['updatetime', 'int'],
-    ['weigh', 'int'],
-    ['status', 'text'],
-    ['type_text', 'text'],
-    ['flag_text', 'text'],
-  ];
-
+export class RightData extends CategoryItem {
   static fromJson(json: unknown): RightData {
     return readInto(RightData, json);
   }

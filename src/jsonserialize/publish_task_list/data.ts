@@ -1,18 +1,10 @@
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** A page of the signed-in user's published tasks. */
-export class PublishTaskList extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class PublishTaskList extends ReplyRecord {
   declare data?: Data[];
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { many: () => Data }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
 
   static fromJson(json: unknown): PublishTaskList {
     return readInto(PublishTaskList, json);

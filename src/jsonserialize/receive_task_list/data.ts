@@ -1,18 +1,10 @@
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** A page of the tasks the signed-in user took. */
-export class ReceiveTaskList extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class ReceiveTaskList extends ReplyRecord {
   declare data?: ReceiveTaskData[];
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { many: () => ReceiveTaskData }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => ReceiveTaskData }]];
 
   static fromJson(json: unknown): ReceiveTaskList {
     return readInto(ReceiveTaskList, json);

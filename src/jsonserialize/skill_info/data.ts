@@ -1,18 +1,10 @@
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** One whole skill ("/mytask/skill_details"). */
-export class SkillDetail extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class SkillDetail extends ReplyRecord {
   declare data?: Data;
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { one: () => Data }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
 
   static fromJson(json: unknown): SkillDetail {
     return readInto(SkillDetail, json);

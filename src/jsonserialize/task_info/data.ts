@@ -1,19 +1,11 @@
 /** `status` is the task status code as text: 0 未付款, 1 未发布, 2 已分配, 3 进行中, 4 接手放弃, 5 已完成, 6 已评价, 7 关闭. */
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** One whole task ("/mytask/task_detail"). */
-export class TaskDetail extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class TaskDetail extends ReplyRecord {
   declare data?: Data;
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { one: () => Data }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
 
   static fromJson(json: unknown): TaskDetail {
     return readInto(TaskDetail, json);

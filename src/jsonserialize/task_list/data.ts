@@ -1,18 +1,10 @@
-import { JsonRecord, readInto, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** The task hall's page ("/mytask/task_list"). */
-export class TaskList extends JsonRecord {
-  declare code?: number;
-  declare msg?: string;
-  declare time?: string;
+export class TaskList extends ReplyRecord {
   declare data?: Data[];
 
-  static readonly fields: Fields = [
-    ['code', 'int'],
-    ['msg', 'text'],
-    ['time', 'text'],
-    ['data', { many: () => Data }],
-  ];
+  static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
 
   static fromJson(json: unknown): TaskList {
     return readInto(TaskList, json);
