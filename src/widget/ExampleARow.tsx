@@ -82,7 +82,9 @@ export default function ExampleARow() {
         <div style={{ marginTop: 10 }}>
           <ARow
             centerChild={
-              <span style={{ display: 'flex', justifyContent: 'center' }}>{text('这是centerChild')}</span>
+              <span style={{ display: 'flex', justifyContent: 'center', flex: 1 }}>
+                {text('这是centerChild')}
+              </span>
             }
           />
           <ARow centerChild={text('这是centerChild')} />
