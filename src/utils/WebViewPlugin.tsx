@@ -1,6 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { isWebUrl, webView, type WebViewController } from '@/platform/webview';
+import { useMaybeRoute } from '@/navigator/context';
+import { G } from './global';
+import { BackArrow } from './customAppbar';
+import './WebViewPlugin.css';
 
-export default function WebViewPlugin(_props: PageProps) {
-  return <Placeholder title="网页" />;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function Chevron({ dir }: { dir: 'back' | 'forward' }) {
+  const d = dir === 'forward' ? 'M9 4l8 8-8 8' : 'M15 4l-8 8 8 8';
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function RefreshGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15"
+        fill="none"
+        stroke="#000"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The in-app web page for {title, url}. Only http(s) addresses load; with none or another
+ * scheme the page shows its title over an empty body.
+ */
+export default function WebViewPlugin({ args }: PageProps) {
+  const [page] = useState(() => ({ title: text(args?.title), url: text(args?.url) }));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const ctl = useRef<WebViewController | null>(null);
+  const route = useMaybeRoute();
+  const nav = G.getCurrentState();
+  const canGoBack = !!route && !!nav && nav.entries.indexOf(route.entry) > 0;
+  const loadable = isWebUrl(page.url);
+
+  useEffect(() => {
+    if (!frame.current || !loadable) return;
+    const c = webView().attach(frame.current);
+    c.load(page.url);
+    ctl.current = c;
+    return () => {
+      ctl.current = null;
+    };
+  }, [loadable, page.url]);
+
+  const close = () => {
+    if (route && nav) nav.remove(route.entry.key);
+    else G.pop();
+  };
+
+  return (
+    <div className="web-page">
+      <header className="web-bar">
+        <div className="web-bar-side">
+          {canGoBack && (
+            <button type="button" className="web-bar-btn" aria-label="返回" onClick={close}>
+              <BackArrow />
+            </button>
+          )}
+        </div>
+        <h1 className="web-bar-title">{page.title}</h1>
+        <div className="web-bar-side web-bar-actions">
+          <button
+            type="button"
+            className="web-bar-btn web-refresh"
+            aria-label="刷新"
+            onClick={() => ctl.current?.reload()}
+          >
+            <RefreshGlyph />
+          </button>
+        </div>
+      </header>
+      <main className="web-body">
+        {loadable ? (
+          <iframe
+            ref={frame}
+            className="web-frame"
+            title={page.title || '网页'}
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            referrerPolicy="no-referrer"
+          />
+        ) : null}
+      </main>
+      <footer className="web-foot">
+        <button
+          type="button"
+          className="web-foot-btn"
+          aria-label="后退"
+          onClick={() => ctl.current?.goBack()}
+        >
+          <Chevron dir="back" />
+        </button>
+        <span className="web-foot-gap" />
+        <button
+          type="button"
+          className="web-foot-btn"
+          aria-label="前进"
+          onClick={() => ctl.current?.goForward()}
+        >
+          <Chevron dir="forward" />
+        </button>
+      </footer>
+    </div>
+  );
 }

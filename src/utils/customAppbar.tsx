@@ -12,7 +12,8 @@ export interface CustomAppbarProps {
   actions?: ReactNode;
 }
 
-function BackArrow() {
+/** The standard back arrow of a bar without its own back control. */
+export function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
