@@ -1,5 +1,6 @@
 import type { HttpClient, Reply } from './http';
-import type { PublishSkillForm } from './types';
+import type { ListArgs, PublishSkillForm } from './types';
+import { listQuery } from './listQuery';
 
 /** Offered skills. */
 export class ReqSkill {
@@ -15,24 +16,7 @@ export class ReqSkill {
   }
 
   /** The helper list's page; read as `SkillList`. */
-  getIndex({
-    category_id,
-    category_ids,
-    type,
-    page,
-  }: {
-    category_id?: number | null;
-    category_ids?: number | null;
-    type?: number | string | null;
-    page?: number | null;
-  } = {}): Promise<Reply> {
-    return this.client.post('/mytask/skill_lists', {
-      query: [
-        ['category_id', category_id],
-        ['category_ids', category_ids],
-        ['type', type],
-        ['page', page],
-      ],
-    });
+  getIndex(args: ListArgs = {}): Promise<Reply> {
+    return this.client.post('/mytask/skill_lists', { query: listQuery(args) });
   }
 }

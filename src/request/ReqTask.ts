@@ -1,7 +1,9 @@
 import type { HttpClient, Reply } from './http';
+import { listQuery } from './listQuery';
 import type {
   AddressData,
   AddressFields,
+  ListArgs,
   MatchTaskData,
   Position,
   PublishTaskData,
@@ -77,27 +79,8 @@ export class ReqTask {
   }
 
   /** The task hall's page; read as `TaskList`. `code` is 0 on every call. */
-  getIndex({
-    category_id,
-    category_ids,
-    type,
-    page,
-  }: {
-    category_id?: number | null;
-    category_ids?: number | null;
-    type?: number | string | null;
-    page?: number | null;
-    code?: number | null;
-  } = {}): Promise<Reply> {
-    return this.client.post('/mytask/task_list', {
-      query: [
-        ['category_id', category_id],
-        ['category_ids', category_ids],
-        ['type', type],
-        ['page', page],
-        ['code', 0],
-      ],
-    });
+  getIndex(args: ListArgs & { code?: number | null } = {}): Promise<Reply> {
+    return this.client.post('/mytask/task_list', { query: [...listQuery(args), ['code', 0]] });
   }
 }
 

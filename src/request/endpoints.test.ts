@@ -1,39 +1,19 @@
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import type { Request } from './Request';
 import { ReqTask } from './ReqTask';
+import { answerWith, type Seen } from './testing/recorder';
 import { Reply, type HttpClient, type Payload } from './http';
 import type { PublishSkillForm, PublishTaskForm, WxLoginMap, WxPayOrder } from './types';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const server = setupServer();
-interface Seen {
-  method: string;
-  path: string;
-  search: string;
-  type: string | null;
-  body: string;
-}
 let seen: Seen[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
-  server.use(
-    http.all(`${API}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname.slice('/api/v2'.length),
-        search: url.search,
-        type: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return HttpResponse.json({ code: 100, msg: 'ok', data: null });
-    }),
-  );
+  answerWith(server, seen, '/*', 200, { code: 100, msg: 'ok', data: null });
   await G.user.init({ user_id: 1, token: 'T' });
 });
 afterEach(() => server.resetHandlers());

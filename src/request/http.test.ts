@@ -3,40 +3,16 @@ import type { MockInstance } from 'vitest';
 import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
+import { API, answerWith, type Seen } from './testing/recorder';
 import { createHttpClient, HttpError, ReplyWithoutBody, type ClientHooks } from './http';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const server = setupServer();
-
-interface Seen {
-  method: string;
-  path: string;
-  search: string;
-  type: string | null;
-  body: string;
-}
 let seen: Seen[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-function answerWith(status: number, body: unknown, path = '/any') {
-  server.use(
-    http.all(`${API}${path}`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname,
-        search: url.search,
-        type: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return typeof body === 'string'
-        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
-        : HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
-}
+const answer = (status: number, body: unknown) => answerWith(server, seen, '/any', status, body);
 
 let toast: MockInstance<typeof G.toast>;
 let nav: NavigatorStore;
@@ -59,7 +35,7 @@ const client = () => G.req.client;
 
 describe('the request hook', () => {
   it('adds no token while signed out and the new token right after sign-in, after the own fields', async () => {
-    answerWith(200, { code: 100 });
+    answer(200, { code: 100 });
     await client().post('/any', { query: [['id', 7]] });
     await G.user.init({ user_id: 3, token: 'tok/1' });
     await client().post('/any', { query: [['id', 7]] });
@@ -85,7 +61,7 @@ describe('the reply and error hooks', () => {
     ['status 200 with a list body', 200, [1, 2], 'error', [], 0],
     ['status 200 with a text body', 200, 'hello', 'error', [], 0],
   ] as const)('%s', async (_label, status, body, outcome, toasts, opened) => {
-    answerWith(status, body);
+    answer(status, body);
     const result = await client()
       .post('/any')
       .then(
@@ -111,7 +87,7 @@ describe('the reply and error hooks', () => {
   });
 
   it('keeps the error reply for the caller', async () => {
-    answerWith(401, { code: 401, msg: '过期' });
+    answer(401, { code: 401, msg: '过期' });
     const e = (await client()
       .post('/any')
       .catch((x: unknown) => x)) as HttpError;
@@ -122,7 +98,7 @@ describe('the reply and error hooks', () => {
   it('holds a code-0 reply until its toast has been handed over', async () => {
     let release!: (v: boolean) => void;
     toast.mockImplementation(() => new Promise<boolean>((r) => (release = r)));
-    answerWith(200, { code: 0, msg: '失败了' });
+    answer(200, { code: 0, msg: '失败了' });
     let settled = false;
     const pending = client()
       .post('/any')
@@ -135,7 +111,7 @@ describe('the reply and error hooks', () => {
   });
 
   it('opens one sign-in page when several calls fail with 401 together', async () => {
-    answerWith(401, { code: 401 });
+    answer(401, { code: 401 });
     await Promise.allSettled([client().post('/any'), client().post('/any'), client().post('/any')]);
     expect(logins()).toBe(1);
     expect(seen).toHaveLength(3);

@@ -131,3 +131,11 @@ export interface AddressFields {
   lat?: number | null;
   isdefault?: string | null;
 }
+
+/** The filters and page of the task hall and the helper list. */
+export interface ListArgs {
+  category_id?: number | null;
+  category_ids?: number | null;
+  type?: number | string | null;
+  page?: number | null;
+}
