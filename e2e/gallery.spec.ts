@@ -19,7 +19,7 @@ async function back(page: Page, route: string) {
 /** Pulls the list down with real touches; the list must be scrolled to its top. */
 async function pullDown(page: Page, x: number, y: number, distance: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, py?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: py === undefined ? [] : [{ x, y: py, id: 1 }],
