@@ -96,14 +96,13 @@ export function tilePng(z: number, x: number, y: number): Buffer {
   const size = 256;
   const px = new Uint8Array(size * size * 3);
   const h = ((x * 73856093) ^ (y * 19349663) ^ (z * 83492791)) >>> 0;
-  const block = h % 5; // 0: park, 1: water, else none
   const fill = (x0: number, y0: number, w: number, hh: number, c: [number, number, number]) => {
     for (let j = Math.max(0, y0); j < Math.min(size, y0 + hh); j++)
       for (let i = Math.max(0, x0); i < Math.min(size, x0 + w); i++) px.set(c, (j * size + i) * 3);
   };
   fill(0, 0, size, size, [244, 241, 234]);
-  if (block === 0) fill(40 + (h % 60), 50, 90, 70, [205, 232, 196]);
-  if (block === 1) fill(0, 150 + (h % 40), size, 28, [182, 214, 240]);
+  if (h % 4 === 0) fill(70, 70, 54, 54, [205, 232, 196]); // a park in one block
+  if (y % 6 === 3) fill(0, 170, size, 30, [182, 214, 240]); // a river across a row of tiles
   for (let k = 0; k < size; k += 64) {
     fill(k, 0, 4, size, [255, 255, 255]);
     fill(0, k, size, 4, [255, 255, 255]);
