@@ -157,7 +157,7 @@ describe('the home tab', () => {
     fireEvent.click(titles[1]!);
     expect(push).toHaveBeenLastCalledWith('/publish/task_info', { id: 32 }, expect.anything());
     act(() => G.pop());
-    fireEvent.click(within(shown(0)!).getByText('上门服务'));
+    fireEvent.click(within(shown(0)!).getByText('专业收纳打包'));
     expect(push).toHaveBeenLastCalledWith(
       '/publish/task',
       { cid: 222, cids: 280, cidname: '上门服务', cidsname: '其他' },

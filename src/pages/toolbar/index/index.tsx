@@ -4,7 +4,8 @@ import * as Icon from '@/utils/Icon';
 import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
 import { hideBroken } from './hideBroken';
-import { HomeCarousel, HomeGrid } from './homeKit';
+import { CustomSwiper } from '@/components/CustomSwiper';
+import { CustomGridView } from '@/components/CustomGridView';
 import './index.css';
 
 const IMG = 'lib/assets/images/home/';
@@ -141,9 +142,9 @@ export default function Index() {
   return (
     <div className="home">
       <div className="home-swiper">
-        <HomeCarousel images={banners} index={2} itemHeight={288} />
+        <CustomSwiper images={banners} index={2} itemHeight={288} />
       </div>
-      <HomeGrid />
+      <CustomGridView />
       <div className="home-recommend-band">
         <div className="home-recommend">
           <div className="home-tiles">
