@@ -1,0 +1,110 @@
+import type { Page, Locator } from '@playwright/test';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+
+/** The shown tab of the shell. */
+const tab = (page: Page, i: number): Locator => topEntry(page).locator(`.toolbar-tab[data-tab="${i}"]`);
+const headerTitle = (list: Locator, text: string) =>
+  list.locator('.adm-dropdown-item-title-text', { hasText: text });
+const titles = (list: Locator) => list.locator('.list-row-title');
+const isTaskList = (url: string) => url.includes('/mytask/task_list');
+
+/** A finger drag through Chromium's touch events (Playwright itself only taps). */
+async function drag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.y + (dy * i) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openTab(page: Page, route: string) {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, route);
+  await expect(topEntry(page)).toHaveAttribute('data-route', route);
+}
+
+test.beforeEach(async ({ page }) => resetDemoData(page));
+
+test('task hall: filter by category, sort, pull to refresh, scroll to the end, open a row', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTab(page, '/task');
+  const hall = tab(page, 3);
+  await expect(hall.getByRole('heading', { name: '找任务' })).toBeVisible();
+  await expect(titles(hall).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/F-hall.png' });
+
+  // Category and sub-category.
+  await headerTitle(hall, '全部分类').click();
+  await hall.getByRole('button', { name: '兼职时工' }).click();
+  await hall.getByRole('button', { name: '兼职发传单' }).click();
+  await expect(titles(hall)).toHaveText(['周末商场门口发传单']);
+  await expect(hall.locator('.adm-dropdown-item-title-text').first()).toHaveText('兼职发传单');
+  await page.screenshot({ path: '/tmp/F-hall-filtered.png' });
+
+  // Back to every category (the left "全部" closes the panel; the next reload uses it), then sort.
+  await headerTitle(hall, '兼职发传单').click();
+  await page.screenshot({ path: '/tmp/F-hall-panel.png' });
+  await hall.getByRole('list', { name: '子分类' }).getByRole('button', { name: '全部' }).click();
+  await expect(titles(hall)).toHaveCount(4);
+  await headerTitle(hall, '全部').click();
+  await hall.locator('.filter-cate-left').getByRole('button', { name: '全部' }).click();
+  await headerTitle(hall, '智能排序').click();
+  await page.screenshot({ path: '/tmp/F-hall-sort.png' });
+  await hall.getByRole('button', { name: '价格高' }).click();
+  await expect(titles(hall).first()).toHaveText('短期住家保姆一周');
+  await expect(hall.locator('.list-row-money').first()).toHaveText('1400.00元');
+
+  // Pull down: the first page is asked for again, and the indicator goes away.
+  const box = (await hall.locator('.paged-list').boundingBox())!;
+  const refreshed = page.waitForRequest((r) => isTaskList(r.url()) && r.url().includes('page=1&'));
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 220);
+  await refreshed;
+  await expect(hall.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 5000 });
+
+  // Scroll until the service has no more.
+  const list = hall.locator('.paged-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(hall.getByText('--- 到底了 ---')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15000 });
+  const count = await titles(hall).count();
+  expect(count).toBeGreaterThan(10);
+  await page.screenshot({ path: '/tmp/F-hall-end.png' });
+
+  // The other task hall keeps its own filter.
+  // The centre button stands over the middle of this tab's button.
+  await topEntry(page)
+    .getByRole('button', { name: '订单' })
+    .click({ position: { x: 6, y: 50 } });
+  await expect(tab(page, 2).locator('.adm-dropdown-item-title-text')).toHaveText(['全部分类', '智能排序']);
+  await topEntry(page).getByRole('button', { name: '找任务' }).click();
+  await expect(titles(hall)).toHaveCount(count);
+
+  // Open a row.
+  await titles(hall).first().click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task_info');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('helper list: skill rows open the skill', async ({ page, consoleErrors }) => {
+  await openTab(page, '/helper');
+  const helper = tab(page, 1);
+  await expect(helper.getByRole('heading', { name: '找帮手' })).toBeVisible();
+  await expect(helper.locator('.list-row-right').first()).toHaveText(/^已完成\d+ 好评99%$/);
+  await page.screenshot({ path: '/tmp/F-helper.png' });
+  await titles(helper).first().click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
+  expect(consoleErrors).toEqual([]);
+});
