@@ -15,7 +15,16 @@ const ROWS: [label: string, route: string][] = [
 
 function returnRow({ child, onPress }: { child: ReactNode; onPress: () => void }) {
   return (
-    <div role="button" tabIndex={0} className="gallery-list-row" style={G.borderBottom()} onClick={onPress}>
+    <div
+      role="button"
+      tabIndex={0}
+      className="gallery-list-row"
+      style={G.borderBottom()}
+      onClick={onPress}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onPress();
+      }}
+    >
       {child}
       {icontupian6('rgba(228,228,228,1)', 14)}
     </div>
