@@ -57,6 +57,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
   const search = topEntry(page).getByRole('searchbox', { name: '搜索' });
   await search.fill('搬家');
   await home.evaluate((el) => (el.scrollTop = 600));
+  await page.screenshot({ path: '/tmp/E-home-tasks.png' });
 
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
