@@ -16,9 +16,6 @@ export function tabForRoute(name: string): number {
   return TAB_BY_ROUTE[name] ?? 0;
 }
 
-/** The current tab, kept for the whole run (a new shell starts from its route's tab). */
-let currentIndex = 0;
-
 const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
   { label: '首页', icon: Icon.iconBarItem01(20) },
   { label: '找帮手', icon: Icon.iconBarItem02(20) },
@@ -49,7 +46,7 @@ function tabBody(i: number): ReactNode {
  */
 export default function Toolbar() {
   const { entry } = useRoute();
-  const [index, setIndex] = useState(() => (currentIndex = tabForRoute(entry.name)));
+  const [index, setIndex] = useState(() => tabForRoute(entry.name));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const checked = useRef(false);
 
@@ -66,7 +63,6 @@ export default function Toolbar() {
   }, []);
 
   const onTap = (i: number) => {
-    currentIndex = i;
     setIndex(i);
     setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
   };
@@ -123,6 +119,3 @@ export default function Toolbar() {
     </div>
   );
 }
-
-/** The tab shown now or last (tests and the next shell read it). */
-export const toolbarCurrentIndex = (): number => currentIndex;
