@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { DevService, type Call, type Handler } from './server';
 import { reply, type Envelope } from './envelope';
-import { avatarSvg, bannerSvg, photoSvg, tilePng } from './images';
+import { avatarSvg, bannerSvg, photoSvg, tilePng, type PictureIcon } from './images';
 import { amapAround, amapDriving, amapText } from './amap';
 import {
   CITY,
@@ -27,6 +27,15 @@ const BANNERS: [title: string, subtitle: string, hue: number][] = [
   ['上门服务 八折起', '家电维修 · 管道疏通 · 开锁', 18],
   ['兼职时工 轻松赚', '发传单 · 搬运 · 活动帮工', 8],
 ];
+
+const ICONS: Record<number, PictureIcon> = {
+  219: 'car',
+  220: 'parcel',
+  222: 'house',
+  224: 'briefcase',
+  226: 'sparkle',
+  228: 'book',
+};
 
 const UNAUTHORIZED = { status: 401, body: reply(401, '登录已失效，请重新登录') };
 
@@ -680,6 +689,12 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
   svc.other.set('/amap/v3/place/text', (call) => ({ status: 200, body: amapText(call.query) }));
   svc.other.set('/amap/v3/direction/driving', (call) => ({ status: 200, body: amapDriving(call.query) }));
 
+  /** The pictogram of a category's top category. */
+  const iconOf = (id: number): PictureIcon => {
+    const c = categoryOf(data, id);
+    const top = c && c.pid !== 0 ? c.pid : c?.id;
+    return ICONS[top ?? 0] ?? 'sparkle';
+  };
   const svgFile = (text: string) => ({ type: 'image/svg+xml', data: Buffer.from(text, 'utf8') });
   svc.files.set('/uploads/', (name) => uploads.get(name));
   svc.files.set('/tiles/', (rest) => {
@@ -701,18 +716,18 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     }
     if (kind === 'cate') {
       const c = categoryOf(data, n);
-      return svgFile(photoSvg(c?.name ?? '分类', c?.hue ?? 30, n));
+      return svgFile(photoSvg(c?.name ?? '分类', c?.hue ?? 30, iconOf(n)));
     }
-    if (kind === 'cert') return svgFile(photoSvg('资格证书', 45, 1));
+    if (kind === 'cert') return svgFile(photoSvg('资格证书', 45, 'certificate', n));
     const variant = name.endsWith('-b') ? 1 : name.endsWith('-c') ? 2 : 0;
     if (name.startsWith('c')) {
       const c = categoryOf(data, n);
-      return svgFile(photoSvg(c?.name ?? '任务', c?.hue ?? 30, variant));
+      return svgFile(photoSvg(c?.name ?? '任务', c?.hue ?? 30, iconOf(n), variant));
     }
     const row = kind === 'task' ? data.tasks[n - 1] : data.skills[n - 1];
     const cid = row ? Number(row.category_ids) : 0;
     const c = categoryOf(data, cid);
-    return svgFile(photoSvg(c?.name ?? '邻里帮', c?.hue ?? 30, variant));
+    return svgFile(photoSvg(c?.name ?? '邻里帮', c?.hue ?? 30, iconOf(cid), variant));
   });
   return svc;
 }

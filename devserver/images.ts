@@ -3,21 +3,43 @@ import { deflateSync } from 'node:zlib';
 
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A flat illustration: a tinted card with a big glyph-like shape and a caption. */
-export function photoSvg(caption: string, hue: number, variant = 0): string {
+export type PictureIcon = 'car' | 'parcel' | 'house' | 'briefcase' | 'sparkle' | 'book' | 'certificate';
+
+/** Simple white-on-colour pictograms, drawn on a 400×300 canvas around (200, 125). */
+function icon(kind: PictureIcon, fg: string): string {
+  switch (kind) {
+    case 'car':
+      return `<rect x="115" y="110" width="170" height="50" rx="16" fill="${fg}"/><path d="M150 112 L170 80 H232 L252 112 Z" fill="${fg}"/><rect x="172" y="88" width="56" height="20" rx="4" fill="#fff" opacity=".8"/><circle cx="155" cy="162" r="17" fill="#fff"/><circle cx="155" cy="162" r="9" fill="${fg}"/><circle cx="245" cy="162" r="17" fill="#fff"/><circle cx="245" cy="162" r="9" fill="${fg}"/>`;
+    case 'parcel':
+      return `<rect x="135" y="75" width="130" height="105" rx="10" fill="${fg}"/><rect x="190" y="75" width="20" height="105" fill="#fff" opacity=".85"/><rect x="135" y="112" width="130" height="14" fill="#fff" opacity=".5"/>`;
+    case 'house':
+      return `<path d="M200 62 L282 128 H118 Z" fill="${fg}"/><rect x="138" y="124" width="124" height="62" fill="${fg}"/><rect x="186" y="146" width="28" height="40" rx="3" fill="#fff"/><rect x="150" y="136" width="24" height="20" rx="3" fill="#fff" opacity=".8"/>`;
+    case 'briefcase':
+      return `<rect x="176" y="70" width="48" height="26" rx="8" fill="none" stroke="${fg}" stroke-width="9"/><rect x="125" y="92" width="150" height="92" rx="14" fill="${fg}"/><rect x="125" y="128" width="150" height="8" fill="#fff" opacity=".6"/><rect x="190" y="122" width="20" height="20" rx="4" fill="#fff"/>`;
+    case 'sparkle':
+      return `<path d="M200 60 C207 105 215 113 260 120 C215 127 207 135 200 180 C193 135 185 127 140 120 C185 113 193 105 200 60 Z" fill="${fg}"/><path d="M262 68 C265 84 268 87 284 90 C268 93 265 96 262 112 C259 96 256 93 240 90 C256 87 259 84 262 68 Z" fill="${fg}" opacity=".7"/>`;
+    case 'book':
+      return `<path d="M200 88 C175 72 145 70 118 76 V178 C145 172 175 174 200 190 Z" fill="${fg}"/><path d="M200 88 C225 72 255 70 282 76 V178 C255 172 225 174 200 190 Z" fill="${fg}" opacity=".8"/><rect x="197" y="88" width="6" height="102" fill="#fff"/>`;
+    case 'certificate':
+      return `<rect x="125" y="70" width="150" height="110" rx="8" fill="${fg}"/><rect x="145" y="90" width="110" height="8" rx="4" fill="#fff"/><rect x="145" y="108" width="80" height="8" rx="4" fill="#fff" opacity=".8"/><circle cx="240" cy="155" r="18" fill="#fff"/><circle cx="240" cy="155" r="10" fill="${fg}"/>`;
+  }
+}
+
+/** A flat illustration: a tinted card with a pictogram and a caption; `variant` moves the light. */
+export function photoSvg(caption: string, hue: number, kind: PictureIcon, variant = 0): string {
   const bg1 = `hsl(${hue},70%,88%)`;
   const bg2 = `hsl(${(hue + 30) % 360},75%,76%)`;
-  const fg = `hsl(${hue},55%,38%)`;
-  const shapes = [
-    `<circle cx="200" cy="128" r="62" fill="${fg}" opacity=".85"/><rect x="150" y="118" width="100" height="14" rx="7" fill="#fff"/>`,
-    `<rect x="130" y="70" width="140" height="110" rx="18" fill="${fg}" opacity=".85"/><circle cx="200" cy="125" r="30" fill="#fff"/>`,
-    `<path d="M200 60 L270 185 L130 185 Z" fill="${fg}" opacity=".85"/><circle cx="200" cy="145" r="16" fill="#fff"/>`,
-  ];
+  const fg = `hsl(${hue},55%,42%)`;
+  const light = [
+    [340, 40],
+    [60, 50],
+    [330, 250],
+  ][variant % 3]!;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>
 <rect width="400" height="300" fill="url(#g)"/>
-<circle cx="340" cy="40" r="70" fill="#fff" opacity=".25"/><circle cx="40" cy="270" r="90" fill="#fff" opacity=".2"/>
-${shapes[variant % shapes.length]}
+<circle cx="${light[0]}" cy="${light[1]}" r="80" fill="#fff" opacity=".28"/>
+${icon(kind, fg)}
 <text x="200" y="250" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="bold" fill="${fg}">${esc(caption)}</text>
 </svg>`;
 }
