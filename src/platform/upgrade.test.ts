@@ -1,4 +1,5 @@
-import { isAllowedDownload, isNewerVersion } from './upgrade';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { appUpgrade, isAllowedDownload, isNewerVersion } from './upgrade';
 
 describe('isNewerVersion', () => {
   it.each`
@@ -34,5 +35,63 @@ describe('isAllowedDownload', () => {
     ${'not a url'}                             | ${false}
   `('$url → $allowed', ({ url, allowed }) => {
     expect(isAllowedDownload(url as string, hosts)).toBe(allowed);
+  });
+});
+
+describe('the upgrade dialog', () => {
+  const info = (apkUrl: string) => ({
+    title: '发现新版本',
+    contents: ['更快', '更稳'],
+    apkUrl,
+    force: false,
+  });
+
+  it.each`
+    url                               | opens
+    ${'https://example.com/app.apk'}  | ${true}
+    ${'http://example.com/app.apk'}   | ${false}
+    ${'https://evil.example/app.apk'} | ${false}
+  `('"马上升级" hands $url on: $opens', async ({ url, opens }) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const onCancel = vi.fn();
+    await act(() =>
+      appUpgrade(Promise.resolve(info(url as string)), {
+        cancelText: '以后再说',
+        okText: '马上升级',
+        onCancel,
+      }),
+    );
+    expect(await screen.findByText('更稳')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('马上升级'));
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    else {
+      expect(open).not.toHaveBeenCalled();
+      expect(await screen.findByText('升级地址不可信，已取消升级')).toBeInTheDocument();
+    }
+    expect(onCancel).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('"以后再说" closes it without handing anything on', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const onCancel = vi.fn();
+    await act(() =>
+      appUpgrade(Promise.resolve(info('https://example.com/a.apk')), {
+        cancelText: '以后再说',
+        okText: '马上升级',
+        onCancel,
+      }),
+    );
+    fireEvent.click(await screen.findByText('以后再说'));
+    expect(onCancel).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('shows nothing for a check without a result or one that failed', async () => {
+    const opts = { cancelText: '以后再说', okText: '马上升级' };
+    await act(() => appUpgrade(Promise.resolve(undefined), opts));
+    await act(() => appUpgrade(Promise.reject(new Error('x')), opts));
+    expect(screen.queryByText('以后再说')).toBeNull();
   });
 });
