@@ -36,7 +36,8 @@ async function main(): Promise<void> {
   const models = createModels();
   if (saved.cart) {
     try {
-      models.cart.init(saved.cart);
+      // The text keeps the saved order; a parsed object would sort numeric keys.
+      models.cart.init(prefs.getString('shoppingCart') ?? saved.cart);
     } catch {
       console.log('saved cart unreadable; ignored');
     }
