@@ -115,6 +115,11 @@ describe('the reply and error hooks', () => {
     await Promise.allSettled([client().post('/any'), client().post('/any'), client().post('/any')]);
     expect(logins()).toBe(1);
     expect(seen).toHaveLength(3);
+    nav.show(() => null, 'dialog');
+    await client()
+      .post('/any')
+      .catch(() => undefined);
+    expect(logins()).toBe(1);
   });
 });
 

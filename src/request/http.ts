@@ -222,8 +222,10 @@ export function initHttpClient(): HttpClient {
       token: () => G.user.data?.token,
       toast: (text) => G.toast(text),
       openLogin: () => {
-        // Several calls fail together when a token expires: open one sign-in page.
-        if (G.getCurrentState()?.top?.name === '/login') return;
+        // Several calls fail together when a token expires: open one sign-in page
+        // (a dialog standing over the sign-in page does not count as another page).
+        const pages = G.getCurrentState()?.entries.filter((e) => e.kind === 'page') ?? [];
+        if (pages[pages.length - 1]?.name === '/login') return;
         void G.pushNamed('/login');
       },
     },
