@@ -31,6 +31,7 @@ describe('an opened notification', () => {
     asked.length = 0;
     pushed = [];
     const nav = new NavigatorStore(new Map(), G.toobarRouteNameList);
+    nav.setRoot('/index', () => null);
     vi.spyOn(nav, 'pushNamed').mockImplementation((name) => {
       pushed.push(name);
       return Promise.resolve(undefined);
@@ -80,5 +81,24 @@ describe('an opened notification', () => {
     await G.user.init({ user_id: 9, token: 't2' });
     await onOpenNotification(opened('12'));
     expect(pushed).toEqual(['/mine/publish_task']);
+  });
+
+  it('waits for the shell when the notification started the app on the splash screen', async () => {
+    answer({ code: 100, data: { user_id: 7, aboutuser_id: 9 } });
+    const nav = new NavigatorStore(
+      new Map([
+        ['/index', () => null],
+        ['/mine/publish_task', () => null],
+      ]),
+      G.toobarRouteNameList,
+    );
+    nav.setRoot('/', () => null);
+    G.attachNavigator(nav);
+    const done = onOpenNotification(opened('12'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    void nav.pushNamed('/index');
+    await done;
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/mine/publish_task']);
   });
 });

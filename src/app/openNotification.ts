@@ -24,6 +24,25 @@ export function openedTaskId(message: PushMessage): number | undefined {
 }
 
 /**
+ * Settles once the tab shell is the root of the stack. A notification that
+ * started the app arrives while the splash screen still stands, and the
+ * splash's move to the shell would sweep away a list opened over it.
+ */
+function whenShellOpen(): Promise<void> {
+  const nav = G.getCurrentState();
+  if (!nav) return Promise.resolve();
+  const open = () => G.toobarRouteNameList.includes(nav.entries[0]?.name ?? '');
+  if (open()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = nav.subscribe(() => {
+      if (!open()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
  * Opens the list that holds the task: the user's published tasks when they
  * published it, else their received tasks when they took it. The user is the
  * one signed in now, so a sign-in after start-up counts.
@@ -40,8 +59,15 @@ export async function initTask(taskId: number): Promise<void> {
     }
     const task = body.data;
     if (!isJsonObject(task)) return;
-    if (task.user_id === me) void G.pushNamed('/mine/publish_task');
-    else if (task.aboutuser_id === me) void G.pushNamed('/mine/receive_task');
+    const list =
+      task.user_id === me
+        ? '/mine/publish_task'
+        : task.aboutuser_id === me
+          ? '/mine/receive_task'
+          : undefined;
+    if (!list) return;
+    await whenShellOpen();
+    void G.pushNamed(list);
   } catch (e) {
     console.log('notification task:', e instanceof Error ? e.message : e);
   }
