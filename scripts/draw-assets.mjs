@@ -163,7 +163,7 @@ const rec = (glyph) =>
   svg(
     360,
     200,
-    `<rect width="360" height="200" fill="${OL}"/><circle cx="260" cy="110" r="80" fill="url(#og)"/>
+    `<rect width="360" height="200" fill="#fff"/><circle cx="260" cy="110" r="80" fill="url(#og)"/>
   <g transform="translate(215 65) scale(3.75)">${glyph}</g>`,
   );
 add('home/home_recommend1.jpg', 360, 200, rec(G.broom));
