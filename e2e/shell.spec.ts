@@ -173,3 +173,27 @@ test('a newer version is offered in a dialog that only its buttons close', async
   await expect(dialog).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a notification that starts the app opens its list once the countdown has led to the shell', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seenGuide(page);
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage.key_splash_model',
+      JSON.stringify({ title: 't', content: 'c', url: 'u', imgUrl: 'i', extraUrl: null }),
+    ),
+  );
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page).getByRole('button', { name: '3 跳过' })).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __demoPush: { openNotification(e: Record<string, string>): void } }
+    ).__demoPush.openNotification({ 'cn.jpush.android.EXTRA': '{"task_id":"1002"}' }),
+  );
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/receive_task', { timeout: 6000 });
+  await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
+  expect(consoleErrors).toEqual([]);
+});
