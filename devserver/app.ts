@@ -397,27 +397,53 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     Object.assign(t, { aboutuser_id: me.id, status: '2' });
     return reply(100, '抢单成功，请尽快联系发布人');
   });
-  guarded('/mytask/accept_task', (call, me) => {
-    const t = taskById(q(call, 'id'));
-    if (!t || t.aboutuser_id !== me.id) return reply(101, '任务不存在');
-    if (t.status !== '2') return reply(101, '任务当前状态不能接受');
-    Object.assign(t, { status: '3', starttime: now() });
-    return reply(100, '已接受任务，开始服务吧');
-  });
-  guarded('/mytask/refuse_task', (call, me) => {
-    const t = taskById(q(call, 'id'));
-    if (!t || t.aboutuser_id !== me.id) return reply(101, '任务不存在');
-    if (t.status !== '2' && t.status !== '3') return reply(101, '任务当前状态不能放弃');
-    Object.assign(t, { status: '4', renouncetime: now() });
-    return reply(100, '已放弃该任务');
-  });
-  guarded('/mytask/task_finish', (call, me) => {
-    const t = taskById(q(call, 'id'));
-    if (!t || t.user_id !== me.id) return reply(101, '任务不存在');
-    if (t.status !== '3') return reply(101, '任务还未开始，不能完成');
-    Object.assign(t, { status: '5', completetime: now() });
-    return reply(100, '任务已完成，感谢使用');
-  });
+  // The status steps of a taken task: who may take it, from which statuses, to which one.
+  const steps: [
+    path: string,
+    side: 'helper' | 'publisher',
+    from: string[],
+    to: string,
+    stamp: string,
+    done: string,
+    refused: string,
+  ][] = [
+    [
+      '/mytask/accept_task',
+      'helper',
+      ['2'],
+      '3',
+      'starttime',
+      '已接受任务，开始服务吧',
+      '任务当前状态不能接受',
+    ],
+    [
+      '/mytask/refuse_task',
+      'helper',
+      ['2', '3'],
+      '4',
+      'renouncetime',
+      '已放弃该任务',
+      '任务当前状态不能放弃',
+    ],
+    [
+      '/mytask/task_finish',
+      'publisher',
+      ['3'],
+      '5',
+      'completetime',
+      '任务已完成，感谢使用',
+      '任务还未开始，不能完成',
+    ],
+  ];
+  for (const [path, side, from, to, stamp, done, refused] of steps) {
+    guarded(path, (call, me) => {
+      const t = taskById(q(call, 'id'));
+      if (!t || (side === 'helper' ? t.aboutuser_id : t.user_id) !== me.id) return reply(101, '任务不存在');
+      if (!from.includes(t.status)) return reply(101, refused);
+      Object.assign(t, { status: to, [stamp]: now() });
+      return reply(100, done);
+    });
+  }
 
   // ---- publishing and paying ----
   guarded('/mytask/task_publish', (call, me) => {
