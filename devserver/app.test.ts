@@ -167,6 +167,26 @@ describe('the development service', () => {
     expect(reg.body.code).toBe(0);
   });
 
+  it('steps a task through taking, accepting, giving up and finishing', async () => {
+    const status = async (id: number) =>
+      ((await post('/mytask/task_detail', `id=${id}`)).body.data as { status: string }).status;
+    const codes = async (...calls: [string, number][]) => {
+      const out: number[] = [];
+      for (const [path, id] of calls) out.push((await post(path, `id=${id}`)).body.code);
+      return out;
+    };
+    // 1003 is another user's open task; 1006 is the demo user's own task in progress.
+    expect(
+      await codes(['/mytask/rob_task', 1003], ['/mytask/rob_task', 1003], ['/mytask/task_finish', 1003]),
+    ).toEqual([100, 101, 101]);
+    expect(await codes(['/mytask/accept_task', 1003], ['/mytask/accept_task', 1003])).toEqual([100, 101]);
+    expect(await status(1003)).toBe('3');
+    expect(await codes(['/mytask/refuse_task', 1003])).toEqual([100]);
+    expect(await status(1003)).toBe('4');
+    expect(await codes(['/mytask/task_finish', 1006], ['/mytask/task_finish', 1006])).toEqual([100, 101]);
+    expect(await status(1006)).toBe('5');
+  });
+
   it('keeps an upload in memory and serves it back', async () => {
     // Written by hand: jsdom's Blob does not pass through Node's fetch.
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
