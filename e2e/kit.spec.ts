@@ -1,4 +1,5 @@
-import { test, expect, topEntry, signIn, openRoute, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, topEntry, signIn, openRoute } from './fixtures';
 
 const COURIER = 'https://example.com/courier';
 
@@ -62,4 +63,27 @@ test.describe('service grid', () => {
       await page.screenshot({ path: `/tmp/b-home-${width}.png` });
     });
   }
+});
+
+test.describe('dialogs and buttons', () => {
+  test('browser back closes a dialog, then its page', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
+    await openRoute(page, '/example_abutton');
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/example_abutton');
+    await page.screenshot({ path: '/tmp/b-buttons.png', fullPage: true });
+    await openRoute(page, '/example_adialog');
+    await topEntry(page).getByRole('button', { name: '确认弹窗' }).click();
+    const dialog = topEntry(page).getByRole('dialog', { name: '确认弹窗' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 20); // outside the card
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: '/tmp/b-dialog.png' });
+    await page.goBack();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/example_adialog');
+    await expect(page.getByRole('dialog', { name: '确认弹窗' })).toHaveCount(0);
+    await page.goBack();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/example_abutton');
+    expect(consoleErrors).toEqual([]);
+  });
 });
