@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ColorLike } from '@/utils/color';
+import { css, type ColorLike } from '@/utils/color';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import './KvButton.css';
 
@@ -16,7 +16,12 @@ export interface KvButtonProps {
 export function KvButton({ text, onTap, height }: KvButtonProps) {
   ScreenAdapter.init();
   return (
-    <button type="button" className="kv-btn" onClick={onTap} style={{ height: ScreenAdapter.height(height) }}>
+    <button
+      type="button"
+      className="kv-btn"
+      onClick={onTap}
+      style={{ height: ScreenAdapter.height(height), background: css('#FF8C00') }}
+    >
       {text}
     </button>
   );
