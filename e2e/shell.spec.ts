@@ -71,6 +71,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
   // Two separate task halls.
   await expect(topEntry(page).locator('[data-tab="2"]')).toHaveCount(1);
   await expect(topEntry(page).locator('[data-tab="3"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/E-task.png' });
 
   await tab(page, '首页').click();
   await expect(search).toHaveValue('搬家');
