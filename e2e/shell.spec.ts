@@ -4,6 +4,14 @@ import type { Page } from '@playwright/test';
 const seenGuide = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
 
+/** A returning, signed-in user's start, up to the shell. */
+async function startSignedIn(page: Page) {
+  await seenGuide(page);
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+}
+
 const tab = (page: Page, label: string) =>
   topEntry(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label });
 
@@ -45,10 +53,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
   page,
   consoleErrors,
 }) => {
-  await seenGuide(page);
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await startSignedIn(page);
   const home = topEntry(page).locator('[data-tab="0"]');
   await expect(home.getByText('任务推荐')).toBeVisible();
   await expect(home.locator('.home-task').first()).toBeVisible();
@@ -87,10 +92,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
 });
 
 test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
-  await seenGuide(page);
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await startSignedIn(page);
   await tab(page, '我的').click();
   await topEntry(page).getByRole('button', { name: '设置' }).click();
   const alert = page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' });
@@ -111,10 +113,7 @@ test('signing out from the mine tab returns to the sign-in page', async ({ page,
 });
 
 test('an opened notification opens the list that holds its task', async ({ page, consoleErrors }) => {
-  await seenGuide(page);
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await startSignedIn(page);
   const open = (taskId: string) =>
     page.evaluate(
       (id) =>
@@ -146,8 +145,6 @@ test('a newer version is offered in a dialog that only its buttons close', async
   page,
   consoleErrors,
 }) => {
-  await seenGuide(page);
-  await signIn(page);
   await page.route('**/api/v2/mytask/get_android_version**', (route) =>
     route.fulfill({
       json: {
@@ -161,8 +158,7 @@ test('a newer version is offered in a dialog that only its buttons close', async
       },
     }),
   );
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await startSignedIn(page);
   await tab(page, '我的').click();
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
   await expect(dialog).toBeVisible();
