@@ -104,18 +104,19 @@ export function NavigatorView({ store }: { store: NavigatorStore }) {
   });
   return (
     <div className="nav-root">
-      {entries.map((e, i) => (
-        <Frame
-          key={e.key}
-          entry={e}
-          visible={i >= lastPage}
-          isTop={i === entries.length - 1}
-          leaving={false}
-        />
-      ))}
-      {exiting.map((e) => (
-        <Frame key={e.key} entry={e} visible isTop={false} leaving />
-      ))}
+      {/* One keyed list: a leaving entry keeps its mounted page instead of being built again. */}
+      {[
+        ...entries.map((e, i) => (
+          <Frame
+            key={e.key}
+            entry={e}
+            visible={i >= lastPage}
+            isTop={i === entries.length - 1}
+            leaving={false}
+          />
+        )),
+        ...exiting.map((e) => <Frame key={e.key} entry={e} visible isTop={false} leaving />),
+      ]}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { act, screen, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { G } from '@/utils/global';
 import { useRoute } from './context';
-import type { RouteArgs } from './store';
+import { NavigatorStore, type RouteArgs } from './store';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -131,5 +131,30 @@ describe('navigator', () => {
     expect(root.style.display).toBe('');
     expect(root).toHaveAttribute('inert');
     expect(topPage()).toHaveTextContent('dialog body');
+  });
+});
+
+describe('a leaving entry', () => {
+  it('keeps its mounted page through the exit transition instead of building it again', () => {
+    vi.useFakeTimers();
+    NavigatorStore.exitMs = 220;
+    try {
+      let mounts = 0;
+      function Mounted() {
+        useEffect(() => {
+          mounts++;
+        }, []);
+        return <p>leaving</p>;
+      }
+      const { nav } = renderWithNavigator(() => <Mounted />, { '/index': () => <p>shell</p> });
+      expect(mounts).toBe(1);
+      act(() => void nav.pushNamed('/index'));
+      expect(screen.getByText('leaving')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(220));
+      expect(screen.queryByText('leaving')).toBeNull();
+      expect(mounts).toBe(1);
+    } finally {
+      NavigatorStore.exitMs = 0;
+    }
   });
 });
