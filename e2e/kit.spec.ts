@@ -84,6 +84,10 @@ test.describe('dialogs and buttons', () => {
     await expect(page.getByRole('dialog', { name: '确认弹窗' })).toHaveCount(0);
     await page.goBack();
     await expect(topEntry(page)).toHaveAttribute('data-route', '/example_abutton');
+    await openRoute(page, '/example_arow');
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/example_arow');
+    await page.waitForTimeout(400); // let the page finish sliding in
+    await page.screenshot({ path: '/tmp/b-rows.png' });
     expect(consoleErrors).toEqual([]);
   });
 });
