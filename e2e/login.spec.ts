@@ -1,0 +1,140 @@
+import { test, expect, topEntry, resetDemoData, DEMO_ACCOUNT } from './fixtures';
+import type { Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await resetDemoData(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+});
+
+/** A new user: nobody is saved, so the shell opens the sign-in page. */
+async function reachLogin(page: Page) {
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+}
+
+async function agree(page: Page) {
+  const dialog = topEntry(page);
+  await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+}
+
+const savedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null') as unknown);
+
+async function typeCredentials(page: Page, phone: string, password: string) {
+  await topEntry(page).getByPlaceholder('请输入手机号').fill(phone);
+  await topEntry(page).getByPlaceholder('请输入密码').fill(password);
+}
+
+test('the consent dialog opens the agreement pages above itself and returns to them', async ({
+  page,
+  consoleErrors,
+}) => {
+  await reachLogin(page);
+  await page.screenshot({ path: '/tmp/D-login.png' });
+  const dialog = topEntry(page);
+  await expect(dialog).toHaveAttribute('data-route', '(consent)');
+  await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
+  await page.screenshot({ path: '/tmp/D-consent.png' });
+
+  await dialog.getByRole('button', { name: '"服务协议"' }).click();
+  const agreement = topEntry(page);
+  await expect(agreement).toHaveAttribute('data-route', '/user_agreement');
+  await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(agreement.getByText('7.2 本协议的订立')).toBeAttached();
+  const signature = agreement.getByText('朗禾科技有限公司', { exact: true });
+  await signature.scrollIntoViewIfNeeded();
+  await expect(signature).toBeVisible();
+  await page.screenshot({ path: '/tmp/D-agreement.png' });
+  await agreement.getByRole('button', { name: '返回' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '(consent)');
+
+  await topEntry(page).getByRole('button', { name: '"隐私政策"' }).click();
+  await expect(topEntry(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/D-privacy.png' });
+  // The browser's back returns to the dialog too.
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '(consent)');
+
+  await agree(page);
+  // The choice is not kept: the next opening asks again, and declining leaves the app.
+  await page.reload();
+  await expect(topEntry(page).getByText('服务协议和隐私政策')).toBeVisible();
+  await topEntry(page).getByRole('button', { name: '暂时不需要' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a new user registers with the SMS code and lands in the shell', async ({ page, consoleErrors }) => {
+  await reachLogin(page);
+  await agree(page);
+  await topEntry(page).getByRole('button', { name: '还没注册？' }).click();
+  const form = topEntry(page);
+  await expect(form).toHaveAttribute('data-route', '/register');
+  await form.getByPlaceholder('请输入手机号').fill('13912345678');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByRole('button', { name: /^(60|59)s后重新获取$/ })).toBeVisible();
+  await form.getByPlaceholder('请输入密码').fill('abcd1234');
+  await form.getByPlaceholder('验证码').fill('1234');
+  await page.screenshot({ path: '/tmp/D-register.png' });
+  await form.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveCount(0);
+  expect(await savedUser(page)).toMatchObject({ mobile: '13912345678', token: expect.any(String) });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the demo account signs in with its password', async ({ page, consoleErrors }) => {
+  await reachLogin(page);
+  await agree(page);
+  await typeCredentials(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  expect(await savedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNT.phone, token: expect.any(String) });
+  // Signed in, the next start stays in the shell.
+  await page.reload();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('WeChat sign-in through the simulated WeChat app', async ({ page, consoleErrors }) => {
+  await reachLogin(page);
+  await agree(page);
+  await topEntry(page).getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  expect(await savedUser(page)).toMatchObject({ token: expect.any(String), user_id: expect.any(Number) });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a wrong password ends with 登录失败 and keeps the form', async ({ page, consoleErrors }) => {
+  await reachLogin(page);
+  await agree(page);
+  await typeCredentials(page, DEMO_ACCOUNT.phone, 'wrong-pass');
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  // The service's message comes first; the app's own toast follows it at once.
+  await expect(page.getByText('登录失败')).toBeVisible();
+  await page.screenshot({ path: '/tmp/D-wrong.png' });
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+  await expect(topEntry(page).getByPlaceholder('请输入手机号')).toHaveValue(DEMO_ACCOUNT.phone);
+  expect(await savedUser(page)).toBeNull();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with the service down, sign-in says 登录失败 and the page stays usable', async ({ page }) => {
+  await reachLogin(page);
+  await agree(page);
+  await page.route('**/api/v2/login/login**', (route) => route.abort('connectionrefused'));
+  await typeCredentials(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录失败')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+
+  // Once the service is back, the same form signs in.
+  await page.unroute('**/api/v2/login/login**');
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+});
