@@ -118,26 +118,37 @@ export default function Login() {
       <CustomAppbar borderBottom={false} />
       <div className="login-body">
         <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
-        <div className="login-field" style={G.borderBottom()}>
-          <PhoneIcon />
-          <Input
-            placeholder="请输入手机号"
-            inputMode="numeric"
-            type="tel"
-            value={account.value ?? ''}
-            onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
-          />
-        </div>
-        <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
-          <LockIcon />
-          <Input
-            placeholder="请输入密码"
-            type="password"
-            maxLength={PASSWORD_MAX}
-            value={pwd.value ?? ''}
-            onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
-          />
-        </div>
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void login();
+          }}
+        >
+          <div className="login-field" style={G.borderBottom()}>
+            <PhoneIcon />
+            <Input
+              placeholder="请输入手机号"
+              autoComplete="tel"
+              inputMode="numeric"
+              type="tel"
+              value={account.value ?? ''}
+              onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
+            />
+          </div>
+          <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
+            <LockIcon />
+            <Input
+              placeholder="请输入密码"
+              autoComplete="current-password"
+              type="password"
+              maxLength={PASSWORD_MAX}
+              value={pwd.value ?? ''}
+              onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
+              onEnterPress={() => void login()}
+            />
+          </div>
+        </form>
         <div className="login-submit">
           {AButton.normal(busy ? '登录中…' : '登录', {
             width: '100%',

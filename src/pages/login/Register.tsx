@@ -113,44 +113,55 @@ export default function Register() {
       <CustomAppbar borderBottom={false} />
       <div className="login-body">
         <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
-        <div className="login-field" style={G.borderBottom()}>
-          <PhoneIcon />
-          <Input
-            placeholder="请输入手机号"
-            inputMode="numeric"
-            type="tel"
-            value={account.value ?? ''}
-            onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
-          />
-        </div>
-        <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
-          <LockIcon />
-          <Input
-            placeholder="请输入密码"
-            type="password"
-            maxLength={PASSWORD_MAX}
-            value={pwd.value ?? ''}
-            onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
-          />
-        </div>
-        <div className="login-field" style={G.borderBottom()}>
-          <ClockIcon />
-          <Input
-            placeholder="验证码"
-            inputMode="numeric"
-            maxLength={SMS_CODE_LENGTH}
-            value={code.value ?? ''}
-            onChange={(v) => setCode({ value: v, verify: isSmsCode(v) })}
-          />
-          <button
-            type="button"
-            className="login-code-button"
-            aria-disabled={countdown > 0}
-            onClick={() => void startCountdown()}
-          >
-            {handleCodeText(countdown)}
-          </button>
-        </div>
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void register();
+          }}
+        >
+          <div className="login-field" style={G.borderBottom()}>
+            <PhoneIcon />
+            <Input
+              placeholder="请输入手机号"
+              autoComplete="tel"
+              inputMode="numeric"
+              type="tel"
+              value={account.value ?? ''}
+              onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
+            />
+          </div>
+          <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
+            <LockIcon />
+            <Input
+              placeholder="请输入密码"
+              autoComplete="new-password"
+              type="password"
+              maxLength={PASSWORD_MAX}
+              value={pwd.value ?? ''}
+              onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
+            />
+          </div>
+          <div className="login-field" style={G.borderBottom()}>
+            <ClockIcon />
+            <Input
+              placeholder="验证码"
+              inputMode="numeric"
+              maxLength={SMS_CODE_LENGTH}
+              value={code.value ?? ''}
+              onChange={(v) => setCode({ value: v, verify: isSmsCode(v) })}
+              onEnterPress={() => void register()}
+            />
+            <button
+              type="button"
+              className="login-code-button"
+              aria-disabled={countdown > 0}
+              onClick={() => void startCountdown()}
+            >
+              {handleCodeText(countdown)}
+            </button>
+          </div>
+        </form>
         <div className="login-submit">
           {AButton.normal(busy ? '注册中…' : '注册', {
             width: '100%',
