@@ -10,10 +10,8 @@ export default function LoginMethod() {
       {customAppbar(true, { borderBottom: false })}
       <div className="login-method">
         <img src="lib/assets/images/logo1.png" alt="禾易达" width={80} height={94} />
-        {/* No action: drawn faded and inert. */}
-        <div style={{ opacity: 0.5 }}>
-          {AButton.normal('微信一键登录', { width: 300, color: '#fff', bgColor: 'rgba(73,194,101,1)' })}
-        </div>
+        {/* No action: the kit draws a button without one faded, and a tap does nothing. */}
+        {AButton.normal('微信一键登录', { width: 300, color: '#fff', bgColor: 'rgba(73,194,101,1)' })}
         {AButton.normal('邮箱验证码登录', {
           width: 300,
           plain: true,
