@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
-import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
 import { CustomAppbar } from '@/utils/customAppbar';
-import { AButton } from '@/components/AButton';
 import { scheduleConsent } from './ConsentDialog';
 import { completeSignIn, getUserDetail, logFailure } from './signIn';
-import { LockIcon, PhoneIcon } from './FieldIcons';
-import { blankEntry, noCopy, type FieldEntry } from './form';
+import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
 import './login.css';
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
@@ -125,41 +121,15 @@ export default function Login() {
             void login();
           }}
         >
-          <div className="login-field" style={G.borderBottom()}>
-            <PhoneIcon />
-            <Input
-              placeholder="请输入手机号"
-              autoComplete="tel"
-              inputMode="numeric"
-              type="tel"
-              value={account.value ?? ''}
-              onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
-            />
-          </div>
-          <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
-            <LockIcon />
-            <Input
-              placeholder="请输入密码"
-              autoComplete="current-password"
-              type="password"
-              maxLength={PASSWORD_MAX}
-              value={pwd.value ?? ''}
-              onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
-              onEnterPress={() => void login()}
-            />
-          </div>
+          <PhoneField entry={account} onChange={setAccount} />
+          <PasswordField
+            entry={pwd}
+            onChange={setPwd}
+            autoComplete="current-password"
+            onEnter={() => void login()}
+          />
         </form>
-        <div className="login-submit">
-          {AButton.normal(busy ? '登录中…' : '登录', {
-            width: '100%',
-            height: 44,
-            bgColor: '#fea71c',
-            borderColor: '#fea71c',
-            color: '#fff',
-            borderRadius: 10,
-            onPressed: () => void login(),
-          })}
-        </div>
+        <SubmitButton label="登录" busy={busy} onPress={() => void login()} />
         <div className="login-links">
           <button type="button" className="login-link" onClick={() => void G.pushNamed('/register')}>
             还没注册？

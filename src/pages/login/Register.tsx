@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
-import { isPassword, isPhone, isSmsCode, PASSWORD_MAX, SMS_CODE_LENGTH } from '@/utils/validators';
+import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
 import { CustomAppbar } from '@/utils/customAppbar';
-import { AButton } from '@/components/AButton';
-import { blankEntry, noCopy, type FieldEntry } from './form';
+import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
 import { completeSignIn, logFailure } from './signIn';
-import { ClockIcon, LockIcon, PhoneIcon } from './FieldIcons';
+import { ClockIcon } from './FieldIcons';
 import './login.css';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -120,28 +119,8 @@ export default function Register() {
             void register();
           }}
         >
-          <div className="login-field" style={G.borderBottom()}>
-            <PhoneIcon />
-            <Input
-              placeholder="请输入手机号"
-              autoComplete="tel"
-              inputMode="numeric"
-              type="tel"
-              value={account.value ?? ''}
-              onChange={(v) => setAccount({ value: v, verify: isPhone(v) })}
-            />
-          </div>
-          <div className="login-field" style={G.borderBottom()} onCopy={noCopy} onCut={noCopy}>
-            <LockIcon />
-            <Input
-              placeholder="请输入密码"
-              autoComplete="new-password"
-              type="password"
-              maxLength={PASSWORD_MAX}
-              value={pwd.value ?? ''}
-              onChange={(v) => setPwd({ value: v, verify: isPassword(v) })}
-            />
-          </div>
+          <PhoneField entry={account} onChange={setAccount} />
+          <PasswordField entry={pwd} onChange={setPwd} autoComplete="new-password" />
           <div className="login-field" style={G.borderBottom()}>
             <ClockIcon />
             <Input
@@ -162,17 +141,7 @@ export default function Register() {
             </button>
           </div>
         </form>
-        <div className="login-submit">
-          {AButton.normal(busy ? '注册中…' : '注册', {
-            width: '100%',
-            height: 44,
-            bgColor: '#fea71c',
-            borderColor: '#fea71c',
-            color: '#fff',
-            borderRadius: 10,
-            onPressed: () => void register(),
-          })}
-        </div>
+        <SubmitButton label="注册" busy={busy} onPress={() => void register()} />
         <div className="login-links">
           <button type="button" className="login-link" onClick={() => G.pop()}>
             我要登录
