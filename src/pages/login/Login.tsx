@@ -5,7 +5,7 @@ import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from
 import type { WxLoginMap } from '@/request/types';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { scheduleConsent } from './ConsentDialog';
-import { completeSignIn, getUserDetail, logFailure } from './signIn';
+import { getUserDetail, logFailure, signInWith } from './signIn';
 import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
 import './login.css';
 
@@ -86,13 +86,8 @@ export default function Login() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const reply = await G.req.user.login({ account: account.value, pwd: pwd.value });
-      const data = reply.body.data;
-      if (data === null || data === undefined) return;
-      await completeSignIn(data);
-    } catch (e) {
-      logFailure('sign-in', e);
-      await G.toast('登录失败');
+      const [mobile, password] = [account.value, pwd.value];
+      await signInWith('sign-in', () => G.req.user.login({ account: mobile, pwd: password }));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

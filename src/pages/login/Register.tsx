@@ -5,7 +5,7 @@ import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
-import { completeSignIn, logFailure } from './signIn';
+import { signInWith, logFailure } from './signIn';
 import { ClockIcon } from './FieldIcons';
 import './login.css';
 
@@ -94,13 +94,10 @@ export default function Register() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const reply = await G.req.user.register({ account: account.value, pwd: pwd.value, code: code.value });
-      const data = reply.body.data;
-      if (data === null || data === undefined) return;
-      await completeSignIn(data);
-    } catch (e) {
-      logFailure('registration', e);
-      await G.toast('登录失败');
+      const [mobile, password, captcha] = [account.value, pwd.value, code.value];
+      await signInWith('registration', () =>
+        G.req.user.register({ account: mobile, pwd: password, code: captcha }),
+      );
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G } from '@/utils/global';
+import type { Reply } from '@/request/http';
 
 /**
  * Signs in the user of a sign-in reply's `data`: its `userinfo` with `token`
@@ -29,4 +30,19 @@ export async function completeSignIn(data: unknown): Promise<void> {
 /** Logs a failure without its details, which may carry the password or the token. */
 export function logFailure(what: string, e: unknown): void {
   console.log(`${what} failed:`, e instanceof Error ? e.name : typeof e);
+}
+
+/**
+ * Password sign-in and registration alike: a reply with data signs its user in;
+ * a reply without data ends quietly; anything failing ends with "登录失败".
+ */
+export async function signInWith(what: string, request: () => Promise<Reply<unknown>>): Promise<void> {
+  try {
+    const data = (await request()).body.data;
+    if (data === null || data === undefined) return;
+    await completeSignIn(data);
+  } catch (e) {
+    logFailure(what, e);
+    await G.toast('登录失败');
+  }
 }
