@@ -110,12 +110,16 @@ test('WeChat sign-in through the simulated WeChat app', async ({ page, consoleEr
   expect(consoleErrors).toEqual([]);
 });
 
-test('a wrong password ends with 登录失败 and keeps the form', async ({ page, consoleErrors }) => {
+test('a wrong password shows the service message, then 登录失败, and keeps the form', async ({
+  page,
+  consoleErrors,
+}) => {
   await reachLogin(page);
   await agree(page);
   await typeCredentials(page, DEMO_ACCOUNT.phone, 'wrong-pass');
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
-  // The service's message comes first; the app's own toast follows it at once.
+  // The service's message is read first; the app's own toast follows it.
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByText('登录失败')).toBeVisible();
   await page.screenshot({ path: '/tmp/D-wrong.png' });
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');

@@ -11,6 +11,8 @@ import './global.css';
 
 let navigator: NavigatorStore | undefined;
 let req: Request | undefined;
+const TOAST_MS = 1500;
+let toastFreeAt = 0;
 
 /** App-wide state and helpers. */
 export const G = {
@@ -48,9 +50,18 @@ export const G = {
     navigator?.pop(value);
   },
 
-  /** A short toast in the middle of the screen. */
+  /**
+   * A short toast in the middle of the screen. Toasts queue as on a phone: one
+   * shown while another is up follows it instead of replacing it unread.
+   */
   toast(text: string): Promise<boolean> {
-    Toast.show({ content: text, position: 'center', duration: 1500, maskClassName: 'g-toast' });
+    const now = Date.now();
+    const wait = Math.max(0, toastFreeAt - now);
+    toastFreeAt = Math.max(now, toastFreeAt) + TOAST_MS;
+    const show = () =>
+      Toast.show({ content: text, position: 'center', duration: TOAST_MS, maskClassName: 'g-toast' });
+    if (wait === 0) show();
+    else setTimeout(show, wait);
     return Promise.resolve(true);
   },
 
