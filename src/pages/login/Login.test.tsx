@@ -285,12 +285,21 @@ describe('WeChat sign-in', () => {
     expect(page.getByRole('button', { name: '登录' })).toBeInTheDocument();
   });
 
-  it('says plainly when WeChat is unavailable, and stops listening when the page closes', async () => {
-    const { page, user, unmount } = await openLogin();
+  it('says plainly when WeChat is unavailable', async () => {
+    const { page, user } = await openLogin();
     await user.click(page.getByRole('button', { name: '微信登录' }));
     await waitFor(() => expect(toasts).toEqual(['当前设备无法使用微信']));
-    unmount();
+  });
+
+  it('does not act on an answer that arrives after the page closed', async () => {
     const wx = fakeWeChat();
+    installWeChat(wx.layer);
+    const { page, user, unmount } = await openLogin();
+    await user.click(page.getByRole('button', { name: '微信登录' }));
+    expect(wx.listeners.size).toBe(1);
+    unmount();
     expect(wx.listeners.size).toBe(0);
+    wx.emit({ kind: 'auth', errCode: 0, code: 'late', state: wx.states[0] });
+    expect(sent).toEqual([]);
   });
 });
