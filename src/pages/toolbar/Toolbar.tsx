@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { useRoute } from '@/navigator/context';
@@ -48,18 +48,20 @@ export default function Toolbar() {
   const { entry } = useRoute();
   const [index, setIndex] = useState(() => tabForRoute(entry.name));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const checked = useRef(false);
 
   // The sign-in check: with no saved user the sign-in page opens over the shell.
   useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
+    let live = true;
     SpUtil.getInstance().then(
       () => {
-        if (!SpUtil.getString('user')) void G.pushNamed('/login');
+        // Only a shell still standing checks (a replaced one, or StrictMode's first mount, does not).
+        if (live && !SpUtil.getString('user')) void G.pushNamed('/login');
       },
       (e: unknown) => console.log('sign-in check skipped:', e instanceof Error ? e.message : e),
     );
+    return () => {
+      live = false;
+    };
   }, []);
 
   const onTap = (i: number) => {
