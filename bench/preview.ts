@@ -1,14 +1,25 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Serves the built app (dist/) and the development service for a benchmark. */
-export async function startPreview(): Promise<{ url: string; dir: string; stop: () => void }> {
+/**
+ * Serves the built app (dist/) and, unless `service` is false (a benchmark that runs its own
+ * development service on port 28787), the development service for a benchmark.
+ */
+export async function startPreview({ service = true }: { service?: boolean } = {}): Promise<{
+  url: string;
+  dir: string;
+  stop: () => void;
+}> {
   if (!existsSync('dist/index.html')) throw new Error('run npm run build first');
   const procs = [
-    spawn('npx', ['tsx', 'devserver/index.ts'], {
-      env: { ...process.env, DEVSERVER_PORT: '28787' },
-      stdio: 'ignore',
-    }),
+    ...(service
+      ? [
+          spawn('npx', ['tsx', 'devserver/index.ts'], {
+            env: { ...process.env, DEVSERVER_PORT: '28787' },
+            stdio: 'ignore',
+          }),
+        ]
+      : []),
     spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', '24173'], {
       stdio: 'ignore',
       detached: true,

@@ -79,8 +79,8 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(hall.getByText('--- 到底了 ---')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 15000 });
-  const count = await titles(hall).count();
-  expect(count).toBeGreaterThan(10);
+  // The cheapest task comes last under "价格高".
+  await expect(titles(hall).last()).toHaveText('帮送一束花到万象城');
   await page.screenshot({ path: '/tmp/F-hall-end.png' });
 
   // The other task hall keeps its own filter.
@@ -90,7 +90,8 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
     .click({ position: { x: 6, y: 50 } });
   await expect(tab(page, 2).locator('.adm-dropdown-item-title-text')).toHaveText(['全部分类', '智能排序']);
   await topEntry(page).getByRole('button', { name: '找任务' }).click();
-  await expect(titles(hall)).toHaveCount(count);
+  await expect(titles(hall).last()).toBeInViewport();
+  await expect(titles(hall).last()).toHaveText('帮送一束花到万象城');
 
   // Open a row.
   await titles(hall).first().click();

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import type { PagedList as PagedListState } from './usePagedList';
 import './PagedList.css';
@@ -15,19 +16,21 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
 }
 
-interface RowBoxProps<T> {
-  row: T;
-  renderRow: (row: T) => ReactNode;
-}
+// Only the rows near the viewport are in the page: long lists stay cheap to append to and to
+// scroll on slow phones. The list scrolls in the list's own box (the pull-down needs it).
+const VList: Components['List'] = forwardRef(function VList(props, ref) {
+  return <div {...props} ref={ref} role="list" />;
+});
+const VItem: Components['Item'] = ({ children, item: _item, context: _context, ...props }) => (
+  <div {...props} className="paged-list-row" role="listitem">
+    {children}
+  </div>
+);
+const COMPONENTS: Components<unknown> = { List: VList, Item: VItem };
 
-/** Rows keep their element across appends, so a new page renders only its own rows. */
-const RowBox = memo(function RowBox<T>({ row, renderRow }: RowBoxProps<T>) {
-  return (
-    <div className="paged-list-row" role="listitem">
-      {renderRow(row)}
-    </div>
-  );
-}) as <T>(p: RowBoxProps<T>) => ReactNode;
+/** Whether the box is scrolled near its end (only with a real layout: without one every box looks scrolled to its end). */
+const nearEnd = (el: HTMLElement | null) =>
+  !!el && el.scrollHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_THRESHOLD;
 
 /**
  * A refreshable list: pull down for the first page, scroll to the end for the next one,
@@ -35,37 +38,56 @@ const RowBox = memo(function RowBox<T>({ row, renderRow }: RowBoxProps<T>) {
  * hidden list keeps its position.
  */
 export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<T>) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
   const { hasMore, failed, onLoading, onRefresh, rows } = list;
 
+  const state = useRef({ hasMore, failed });
+  state.current = { hasMore, failed };
+
   const pullUp = useCallback(() => {
-    if (loading.current || !hasMore) return;
+    if (loading.current || !state.current.hasMore) return;
     loading.current = true;
     void onLoading().finally(() => {
       loading.current = false;
+      // The end may still be in view after a short page; a failed page waits for the next pull-up.
+      requestAnimationFrame(() => {
+        if (!state.current.failed && nearEnd(box.current)) pullUpRef.current();
+      });
     });
-  }, [hasMore, onLoading]);
+  }, [onLoading]);
+  const pullUpRef = useRef(pullUp);
+  pullUpRef.current = pullUp;
 
-  const nearEnd = () => {
-    const el = box.current;
-    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_THRESHOLD;
-  };
-
-  // A short page that does not fill the box asks for more by itself (only with a real layout;
-  // a failed page waits for the next pull-up instead of asking in a loop).
+  // Reaching the end is watched by an observer, not per scroll event: scrolling stays free of
+  // script work, which long lists on slow phones need.
+  const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = box.current;
-    if (el && el.scrollHeight > 0 && !failed && nearEnd()) pullUp();
-  }, [rows, failed, pullUp]);
+    const el = end.current;
+    if (!el || !box.current) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) pullUpRef.current();
+      },
+      { root: box.current, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [scroller]);
+
+  // A first page that leaves the end in view asks for the next one.
+  useEffect(() => {
+    if (hasMore && nearEnd(box.current)) pullUpRef.current();
+  }, [rows, hasMore]);
 
   const header = G.pullToRefreshStyle.header();
   return (
     <div
       className="paged-list"
-      ref={box}
-      onScroll={() => {
-        if (nearEnd()) pullUp();
+      ref={(el) => {
+        box.current = el;
+        setScroller(el);
       }}
     >
       <PullToRefresh
@@ -76,13 +98,19 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
         renderText={header.renderText}
       >
         {rows.length === 0 && !hasMore && empty}
-        <div role="list">
-          {rows.map((row, i) => (
-            <RowBox key={rowKey(row, i)} row={row} renderRow={renderRow} />
-          ))}
-        </div>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows as T[]}
+            computeItemKey={(i: number, row: T) => rowKey(row, i)}
+            itemContent={(_i: number, row: T) => renderRow(row)}
+            increaseViewportBy={400}
+            components={COMPONENTS as Components<T>}
+          />
+        )}
+        <div ref={end} aria-hidden />
         {failed ? (
-          <button type="button" className="paged-list-retry" onClick={pullUp}>
+          <button type="button" className="paged-list-retry" onClick={() => pullUp()}>
             加载失败，点击或上拉重试
           </button>
         ) : (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Task from '@/pages/toolbar/task/index';
@@ -66,9 +67,16 @@ afterEach(() => server.resetHandlers());
 async function openHall(first: Answer = (q) => ({ code: 100, data: [task(Number(q.page) * 10)] })) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   answer('/mytask/task_list', first);
-  renderWithNavigator(() => <Task />, {
-    '/publish/task_info': (args) => <div>详情{String(args?.id)}</div>,
-  });
+  renderWithNavigator(
+    () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 130 }}>
+        <Task />
+      </VirtuosoMockContext.Provider>
+    ),
+    {
+      '/publish/task_info': (args) => <div>详情{String(args?.id)}</div>,
+    },
+  );
   await waitFor(() => expect(topPage().querySelector('.list-row')).not.toBeNull());
 }
 const header = (name: string) => screen.getByText(name, { selector: '.adm-dropdown-item-title-text' });
@@ -86,7 +94,27 @@ async function pick(col: keyof typeof COLUMN, label: string) {
 }
 const rowTitles = () => [...topPage().querySelectorAll('.list-row-title')].map((e) => e.textContent);
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const pullUp = () => fireEvent.scroll(topPage().querySelector('.paged-list')!);
+/** Brings the end of the list into view, as scrolling to it does. */
+const pullUp = () => act(() => endWatchers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry]));
+const endWatchers: ((e: IntersectionObserverEntry[]) => void)[] = [];
+class EndWatcher {
+  constructor(cb: (e: IntersectionObserverEntry[]) => void) {
+    endWatchers.push(cb);
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const realObserver = window.IntersectionObserver;
+beforeAll(() => {
+  window.IntersectionObserver = EndWatcher as unknown as typeof IntersectionObserver;
+});
+afterAll(() => {
+  window.IntersectionObserver = realObserver;
+});
 
 describe('task hall filter', () => {
   it('starts with the default fields and both header titles', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import { renderWithNavigator } from '@/test/renderApp';
 import Helper from './index';
@@ -25,7 +26,11 @@ afterAll(() => server.close());
 
 describe('helper list', () => {
   it('asks without a code, shows skill rows and opens the skill', async () => {
-    renderWithNavigator(() => <Helper />);
+    renderWithNavigator(() => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 130 }}>
+        <Helper />
+      </VirtuosoMockContext.Provider>
+    ));
     const rows = await screen.findAllByRole('listitem');
     expect(lists).toEqual([{ category_id: '0', category_ids: '0', type: '0', page: '1' }]);
     expect(screen.getByRole('heading')).toHaveTextContent('找帮手');
