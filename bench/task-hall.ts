@@ -57,8 +57,8 @@ const pct = (xs: number[], p: number) => {
   const s = xs.slice().sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 };
-let appends: number[] = [];
-let frames: number[] = [];
+let appends: number[];
+let frames: number[];
 try {
   const ctx = await browser.newContext({
     viewport: { width: 375, height: 667 },
