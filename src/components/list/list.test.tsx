@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Task from '@/pages/toolbar/task/index';
-import { firstPageOutcome, nextPageOutcome } from './usePagedList';
+import { firstPageOutcome, nextPageOutcome, usePagedList } from './usePagedList';
 
 const API = 'http://127.0.0.1:8787/api/v2';
 const server = setupServer();
@@ -273,6 +273,23 @@ describe('page rules', () => {
     tap('价格高');
     await act(() => vi.advanceTimersByTimeAsync(1200));
     await waitFor(() => expect(rowTitles()).toEqual(titles));
+  });
+});
+
+describe('pull indicators', () => {
+  it.each([
+    ['the call fails', () => Promise.reject(new Error('网络连接失败'))],
+    ['the reply cannot be read', () => Promise.reject(new TypeError('bad field'))],
+    ['the reply has no list', () => Promise.resolve({ code: 0 })],
+  ])('both pulls settle when %s', async (_n, fetchPage) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    const settled = vi.fn();
+    void result.current.onRefresh().then(settled);
+    void result.current.onLoading().then(settled);
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(settled).toHaveBeenCalledTimes(2);
+    expect(result.current.rows).toEqual([]);
   });
 });
 
