@@ -81,6 +81,9 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
     if (hasMore && nearEnd(box.current)) pullUpRef.current();
   }, [rows, hasMore]);
 
+  const itemKey = useCallback((i: number, row: T) => rowKey(row, i), [rowKey]);
+  const itemContent = useCallback((_i: number, row: T) => renderRow(row), [renderRow]);
+
   const header = G.pullToRefreshStyle.header();
   return (
     <div
@@ -102,8 +105,8 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
           <Virtuoso
             customScrollParent={scroller}
             data={rows as T[]}
-            computeItemKey={(i: number, row: T) => rowKey(row, i)}
-            itemContent={(_i: number, row: T) => renderRow(row)}
+            computeItemKey={itemKey}
+            itemContent={itemContent}
             increaseViewportBy={400}
             components={COMPONENTS as Components<T>}
           />
