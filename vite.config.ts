@@ -14,6 +14,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },
+  // Pre-bundle what lazily loaded pages import, so a first visit is not reloaded midway.
+  optimizeDeps: { include: ['react-virtuoso', 'swiper/react', 'swiper/modules'] },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     target: 'es2020',
