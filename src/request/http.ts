@@ -19,6 +19,7 @@
  * - URLs, tokens and passwords are never logged nor put into error messages.
  */
 import { settings } from '@/config/env';
+import { isJsonObject } from '@/jsonserialize/schema';
 import { G } from '@/utils/global';
 
 /** Until the reply headers arrive (a browser has no separate connect phase). */
@@ -125,9 +126,6 @@ export function jsonText(body: JsonBody): string {
   return JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Reads the whole body, or fails once `receiveMs` pass (aborting the transfer). */
 function readBody(res: Response, receiveMs: number, abort: () => void): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -200,10 +198,10 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
       const { status, body } = await send(path, payload);
       if (status < 200 || status > 299) {
         // Error hook: only an error reply whose body says 401 opens the sign-in page.
-        if (isObject(body) && body.code === 401) hooks.openLogin();
+        if (isJsonObject(body) && body.code === 401) hooks.openLogin();
         throw new HttpError('status', { status, body });
       }
-      if (!isObject(body)) throw new HttpError('badReply', { status, body });
+      if (!isJsonObject(body)) throw new HttpError('badReply', { status, body });
       // Reply hook: code 0 is shown here and handed on without its body.
       if (body.code === 0) {
         if (typeof body.msg === 'string' && body.msg !== '') await hooks.toast(body.msg);
