@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useMaybeRoute } from '@/navigator/context';
+import { useCloseOwnPage } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import './BottomSheetWidget.css';
 
@@ -32,12 +32,7 @@ export function sheetHeight(n: number): number {
 
 /** An action sheet at the foot of its covering area: the choices, then a separate "取消". */
 export function BottomSheetWidget({ list, onItemClick }: BottomSheetWidgetProps) {
-  const route = useMaybeRoute();
-  const close = () => {
-    const nav = G.getCurrentState();
-    if (route && nav) nav.remove(route.entry.key);
-    else G.pop();
-  };
+  const { close } = useCloseOwnPage();
   return (
     <div className="a-sheet" style={{ width: G.screenWidth() * 0.98, height: sheetHeight(list.length) }}>
       {list.map((text, i) => (

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
 import { isWebUrl, webView, type WebViewController } from '@/platform/webview';
-import { useMaybeRoute } from '@/navigator/context';
-import { G } from './global';
-import { BackArrow } from './customAppbar';
+import { BackArrow, useCloseOwnPage } from './customAppbar';
 import './WebViewPlugin.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -47,9 +45,7 @@ export default function WebViewPlugin({ args }: PageProps) {
   const [page] = useState(() => ({ title: text(args?.title), url: text(args?.url) }));
   const frame = useRef<HTMLIFrameElement>(null);
   const ctl = useRef<WebViewController | null>(null);
-  const route = useMaybeRoute();
-  const nav = G.getCurrentState();
-  const canGoBack = !!route && !!nav && nav.entries.indexOf(route.entry) > 0;
+  const { close, canGoBack } = useCloseOwnPage();
   const loadable = isWebUrl(page.url);
 
   useEffect(() => {
@@ -61,11 +57,6 @@ export default function WebViewPlugin({ args }: PageProps) {
       ctl.current = null;
     };
   }, [loadable, page.url]);
-
-  const close = () => {
-    if (route && nav) nav.remove(route.entry.key);
-    else G.pop();
-  };
 
   return (
     <div className="web-page">

@@ -21,17 +21,24 @@ export function BackArrow() {
   );
 }
 
-/** The app's white top bar: centred bold title, a back control, actions at the right, a thin line under it. */
-export function CustomAppbar({ context, title = '', borderBottom = true, actions }: CustomAppbarProps) {
+/**
+ * Closing the page this component stands on, even when something has been opened above it
+ * meanwhile; `canGoBack` says whether a page lies below it to go back to.
+ */
+export function useCloseOwnPage(): { close: () => void; canGoBack: boolean } {
   const route = useMaybeRoute();
+  const nav = G.getCurrentState();
   const close = () => {
-    const nav = G.getCurrentState();
-    // Close this bar's own page, even when something has been opened above it meanwhile.
-    if (route && nav) nav.remove(route.entry.key);
+    const current = G.getCurrentState();
+    if (route && current) current.remove(route.entry.key);
     else G.pop();
   };
-  const nav = G.getCurrentState();
-  const canGoBack = !!route && !!nav && nav.entries.indexOf(route.entry) > 0;
+  return { close, canGoBack: !!route && !!nav && nav.entries.indexOf(route.entry) > 0 };
+}
+
+/** The app's white top bar: centred bold title, a back control, actions at the right, a thin line under it. */
+export function CustomAppbar({ context, title = '', borderBottom = true, actions }: CustomAppbarProps) {
+  const { close, canGoBack } = useCloseOwnPage();
   let leading: ReactNode = null;
   if (context !== undefined && context !== null && context !== false) {
     leading = (
