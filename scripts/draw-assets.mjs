@@ -12,7 +12,7 @@ const force = process.argv.includes('--force');
 const O = '#fea71c'; // the app's orange
 const OD = '#f08c00';
 const OL = '#fff3df';
-const INK = '#5a3b00';
+const FONT = 'WenQuanYi Micro Hei, sans-serif';
 
 const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">
@@ -84,78 +84,60 @@ const smallIcon = (glyph, color = O) =>
 const assets = [];
 const add = (path, w, h, body, type = path.endsWith('.jpg') ? 'jpeg' : 'png') =>
   assets.push({ path, w, h, body, type });
+/** An asset drawn at its own size from one SVG body. */
+const drawn = (path, w, h, body) => add(path, w, h, svg(w, h, body));
 
 for (const [n, g] of Object.entries(classify)) add(`home/classify_icon${n}.png`, 96, 96, tile(g));
 
-add(
+drawn(
   'logo.png',
   200,
   200,
-  svg(
-    200,
-    200,
-    `<rect width="200" height="200" fill="${OL}"/><g transform="translate(40 40) scale(1.5)">${mark(1, O)}</g>`,
-  ),
+  `<rect width="200" height="200" fill="${OL}"/><g transform="translate(40 40) scale(1.5)">${mark(1, O)}</g>`,
 );
-add(
+drawn(
   'logo1.png',
   160,
   188,
-  svg(
-    160,
-    188,
-    `<rect x="8" y="8" width="144" height="144" rx="34" fill="url(#og)"/><g transform="translate(20 22) scale(1.5)">${mark()}</g>
-  <text x="80" y="180" font-family="WenQuanYi Micro Hei, sans-serif" font-size="26" font-weight="700" fill="${OD}" text-anchor="middle">禾易达</text>`,
-  ),
+  `<rect x="8" y="8" width="144" height="144" rx="34" fill="url(#og)"/><g transform="translate(20 22) scale(1.5)">${mark()}</g>
+  <text x="80" y="180" font-family="${FONT}" font-size="26" font-weight="700" fill="${OD}" text-anchor="middle">禾易达</text>`,
 );
-add(
+drawn(
   'login_wx.png',
   100,
   100,
-  svg(
-    100,
-    100,
-    `<circle cx="50" cy="50" r="48" fill="#2dc100"/>
+  `<circle cx="50" cy="50" r="48" fill="#2dc100"/>
   <ellipse cx="42" cy="44" rx="22" ry="18" fill="#fff"/><path d="M28 58l-4 9 11-6z" fill="#fff"/>
   <ellipse cx="61" cy="58" rx="18" ry="15" fill="#fff" stroke="#2dc100" stroke-width="3"/>
   <circle cx="34" cy="40" r="3" fill="#2dc100"/><circle cx="50" cy="40" r="3" fill="#2dc100"/>
   <circle cx="55" cy="55" r="2.5" fill="#2dc100"/><circle cx="67" cy="55" r="2.5" fill="#2dc100"/>`,
-  ),
 );
-add(
+drawn(
   'splash_ad.png',
   750,
   1334,
-  svg(
-    750,
-    1334,
-    `<rect width="750" height="1334" fill="url(#sky)"/>
+  `<rect width="750" height="1334" fill="url(#sky)"/>
   <circle cx="620" cy="200" r="220" fill="#fff" opacity=".12"/><circle cx="100" cy="1100" r="300" fill="#fff" opacity=".1"/>
   <g transform="translate(255 380) scale(3)">${mark()}</g>
-  <text x="375" y="780" font-family="WenQuanYi Micro Hei, sans-serif" font-size="64" font-weight="700" fill="#fff" text-anchor="middle">邻里互助 · 有求必应</text>
-  <text x="375" y="860" font-family="WenQuanYi Micro Hei, sans-serif" font-size="36" fill="#fff" opacity=".9" text-anchor="middle">发布任务，附近的帮手马上来</text>`,
-  ),
+  <text x="375" y="780" font-family="${FONT}" font-size="64" font-weight="700" fill="#fff" text-anchor="middle">邻里互助 · 有求必应</text>
+  <text x="375" y="860" font-family="${FONT}" font-size="36" fill="#fff" opacity=".9" text-anchor="middle">发布任务，附近的帮手马上来</text>`,
 );
 
 // Home tab
-add(
+drawn(
   'home/notice.png',
   200,
   44,
-  svg(
-    200,
-    44,
-    `<rect x="2" y="4" width="196" height="36" rx="18" fill="${OL}"/>
-  <text x="100" y="30" font-family="WenQuanYi Micro Hei, sans-serif" font-size="22" font-weight="700" fill="${OD}" text-anchor="middle">禾易达头条</text>`,
-  ),
+  `<rect x="2" y="4" width="196" height="36" rx="18" fill="${OL}"/>
+  <text x="100" y="30" font-family="${FONT}" font-size="22" font-weight="700" fill="${OD}" text-anchor="middle">禾易达头条</text>`,
 );
 const ad = (title, sub, tint) =>
   svg(
     340,
     180,
     `<rect width="340" height="180" rx="16" fill="${tint}"/><circle cx="290" cy="40" r="70" fill="#fff" opacity=".18"/>
-  <text x="24" y="80" font-family="WenQuanYi Micro Hei, sans-serif" font-size="34" font-weight="700" fill="#fff">${title}</text>
-  <text x="24" y="124" font-family="WenQuanYi Micro Hei, sans-serif" font-size="22" fill="#fff" opacity=".92">${sub}</text>`,
+  <text x="24" y="80" font-family="${FONT}" font-size="34" font-weight="700" fill="#fff">${title}</text>
+  <text x="24" y="124" font-family="${FONT}" font-size="22" fill="#fff" opacity=".92">${sub}</text>`,
   );
 add('home/ad1.png', 340, 180, ad('新人有礼', '首单立减 5 元', 'url(#og)'));
 add('home/ad2.png', 340, 180, ad('邀请好友', '一起来做邻居帮手', '#ff8a3d'));
@@ -172,27 +154,19 @@ add('home/home_recommend3.jpg', 360, 200, rec(G.scooter));
 add('home/home_recommend4.jpg', 360, 200, rec(G.house));
 
 // Mine tab
-add(
+drawn(
   'mine/my_bg.jpg',
   750,
   460,
-  svg(
-    750,
-    460,
-    `<rect width="750" height="460" fill="url(#sky)"/>
+  `<rect width="750" height="460" fill="url(#sky)"/>
   <circle cx="660" cy="60" r="200" fill="#fff" opacity=".12"/><circle cx="80" cy="420" r="160" fill="#fff" opacity=".08"/>`,
-  ),
 );
-add(
+drawn(
   'mine/mine1.png',
   120,
   120,
-  svg(
-    120,
-    120,
-    `<circle cx="60" cy="60" r="60" fill="${OL}"/>
+  `<circle cx="60" cy="60" r="60" fill="${OL}"/>
   <circle cx="60" cy="48" r="20" fill="${O}"/><path d="M22 104c6-20 22-30 38-30s32 10 38 30" fill="${O}"/>`,
-  ),
 );
 add(
   'mine/my_icon1.png',
@@ -215,15 +189,11 @@ add(
 );
 
 // Task and skill details
-add(
+drawn(
   'view_icon1.png',
   40,
   40,
-  svg(
-    40,
-    40,
-    `<path d="M20 3 34 8v10c0 9-6 15-14 19C12 33 6 27 6 18V8z" fill="${O}"/>${line('m13 20 5 5 9-10', '#fff', 3.5)}`,
-  ),
+  `<path d="M20 3 34 8v10c0 9-6 15-14 19C12 33 6 27 6 18V8z" fill="${O}"/>${line('m13 20 5 5 9-10', '#fff', 3.5)}`,
 );
 add('view_b_icon1.png', 50, 50, smallIcon(line('M4 5h16v11H9l-5 4z')));
 add(
@@ -244,23 +214,16 @@ add(
 );
 
 // Map markers
-const pin = (fill) =>
-  svg(
-    64,
-    80,
-    `<path d="M32 78S6 48 6 30a26 26 0 0 1 52 0c0 18-26 48-26 48Z" fill="${fill}" stroke="#fff" stroke-width="3"/><circle cx="32" cy="30" r="10" fill="#fff"/>`,
-  );
+const pinBody = (fill) =>
+  `<path d="M32 78S6 48 6 30a26 26 0 0 1 52 0c0 18-26 48-26 48Z" fill="${fill}" stroke="#fff" stroke-width="3"/><circle cx="32" cy="30" r="10" fill="#fff"/>`;
+const pin = (fill) => svg(64, 80, pinBody(fill));
 add('indicator.png', 64, 80, pin(O));
 add('indicator1.png', 64, 80, pin('#ff6a3d'));
-add(
+drawn(
   'indicator2.png',
   60,
   60,
-  svg(
-    60,
-    60,
-    `<circle cx="30" cy="30" r="28" fill="${O}" opacity=".25"/><circle cx="30" cy="30" r="12" fill="${O}" stroke="#fff" stroke-width="4"/>`,
-  ),
+  `<circle cx="30" cy="30" r="28" fill="${O}" opacity=".25"/><circle cx="30" cy="30" r="12" fill="${O}" stroke="#fff" stroke-width="4"/>`,
 );
 
 // A QR-like pattern (not a readable code) and a map picture for the store pages
@@ -275,68 +238,48 @@ add(
     }
   const finder = (x, y) =>
     `<rect x="${x}" y="${y}" width="70" height="70" fill="#222"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30" fill="#222"/>`;
-  add(
+  drawn(
     'QRCode_258.png',
     258,
     258,
-    svg(
-      258,
-      258,
-      `<rect width="258" height="258" fill="#fff"/><g transform="translate(4 4)"><g fill="#222">${cells}</g>${finder(0, 0)}${finder(180, 0)}${finder(0, 180)}
+    `<rect width="258" height="258" fill="#fff"/><g transform="translate(4 4)"><g fill="#222">${cells}</g>${finder(0, 0)}${finder(180, 0)}${finder(0, 180)}
     <rect x="100" y="100" width="50" height="50" rx="10" fill="${O}"/></g>`,
-    ),
   );
 }
-add(
+drawn(
   'map.png',
   690,
   240,
-  svg(
-    690,
-    240,
-    `<rect width="690" height="240" fill="#f3efe6"/>
+  `<rect width="690" height="240" fill="#f3efe6"/>
   <path d="M0 150 690 90M220 0l60 240M480 0l-40 240" stroke="#fff" stroke-width="18"/>
   <path d="M0 60 690 200" stroke="#ffd98a" stroke-width="12"/>
   <rect x="40" y="20" width="120" height="60" rx="6" fill="#e3ecd8"/><rect x="520" y="150" width="130" height="70" rx="6" fill="#e3ecd8"/>
-  <g transform="translate(313 50)"><path d="M32 78S6 48 6 30a26 26 0 0 1 52 0c0 18-26 48-26 48Z" fill="${O}" stroke="#fff" stroke-width="3"/><circle cx="32" cy="30" r="10" fill="#fff"/></g>`,
-  ),
+  <g transform="translate(313 50)">${pinBody(O)}</g>`,
 );
 
 // Publishing
-add(
+drawn(
   'publish/ic_add_pics.png',
   160,
   160,
-  svg(
-    160,
-    160,
-    `<rect x="3" y="3" width="154" height="154" rx="12" fill="#fafafa" stroke="#d9d9d9" stroke-width="3" stroke-dasharray="10 8"/>
+  `<rect x="3" y="3" width="154" height="154" rx="12" fill="#fafafa" stroke="#d9d9d9" stroke-width="3" stroke-dasharray="10 8"/>
   ${line('M80 54v52M54 80h52', '#bbb', 6)}`,
-  ),
 );
-add(
+drawn(
   'publish/Release_bg.jpg',
   750,
   1334,
-  svg(
-    750,
-    1334,
-    `<rect width="750" height="1334" fill="#fffaf2"/>
+  `<rect width="750" height="1334" fill="#fffaf2"/>
   <circle cx="680" cy="120" r="260" fill="${O}" opacity=".12"/><circle cx="60" cy="1250" r="300" fill="${O}" opacity=".1"/>`,
-  ),
 );
-add(
+drawn(
   'publish/Release_ad.png',
   690,
   300,
-  svg(
-    690,
-    300,
-    `<rect width="690" height="300" rx="24" fill="url(#og)"/>
+  `<rect width="690" height="300" rx="24" fill="url(#og)"/>
   <circle cx="600" cy="60" r="140" fill="#fff" opacity=".15"/><g transform="translate(470 110) scale(1.9)">${mark()}</g>
-  <text x="44" y="130" font-family="WenQuanYi Micro Hei, sans-serif" font-size="52" font-weight="700" fill="#fff">有事找邻居</text>
-  <text x="44" y="196" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" opacity=".92">发布任务 · 分享技能和时间</text>`,
-  ),
+  <text x="44" y="130" font-family="${FONT}" font-size="52" font-weight="700" fill="#fff">有事找邻居</text>
+  <text x="44" y="196" font-family="${FONT}" font-size="30" fill="#fff" opacity=".92">发布任务 · 分享技能和时间</text>`,
 );
 const bigRound = (glyph, fill) =>
   svg(
@@ -351,45 +294,33 @@ add(
   bigRound(line('M6 3.5h9l4 4v13H6zM15 3.5v4h4M9 12h7M9 15.5h7'), 'url(#og)'),
 );
 add('publish/Release_icon2.png', 120, 120, bigRound(G.clock, '#ff8a3d'));
-add(
+drawn(
   'publish/Release_colse.png',
   80,
   80,
-  svg(
-    80,
-    80,
-    `<circle cx="40" cy="40" r="36" fill="#fff" stroke="#ddd" stroke-width="3"/>${line('M28 28l24 24M52 28 28 52', '#999', 5)}`,
-  ),
+  `<circle cx="40" cy="40" r="36" fill="#fff" stroke="#ddd" stroke-width="3"/>${line('M28 28l24 24M52 28 28 52', '#999', 5)}`,
 );
 
 // Payment
-add(
+drawn(
   'pay/weixinpay.png',
   60,
   60,
-  svg(60, 60, `<rect width="60" height="60" rx="14" fill="#2dc100"/>${line('M16 31l9 9 19-20', '#fff', 6)}`),
+  `<rect width="60" height="60" rx="14" fill="#2dc100"/>${line('M16 31l9 9 19-20', '#fff', 6)}`,
 );
-add(
+drawn(
   'pay/alipay.png',
   60,
   60,
-  svg(
-    60,
-    60,
-    `<rect width="60" height="60" rx="14" fill="#1677ff"/>
-  <text x="30" y="42" font-family="WenQuanYi Micro Hei, sans-serif" font-size="32" font-weight="700" fill="#fff" text-anchor="middle">支</text>`,
-  ),
+  `<rect width="60" height="60" rx="14" fill="#1677ff"/>
+  <text x="30" y="42" font-family="${FONT}" font-size="32" font-weight="700" fill="#fff" text-anchor="middle">支</text>`,
 );
-add(
+drawn(
   'pay/balance.png',
   60,
   60,
-  svg(
-    60,
-    60,
-    `<rect width="60" height="60" rx="14" fill="${O}"/>
+  `<rect width="60" height="60" rx="14" fill="${O}"/>
   <g transform="translate(12 12) scale(1.5)">${line('M4 7h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6.5A2.5 2.5 0 0 1 6.5 4H16v3')}</g>`,
-  ),
 );
 
 const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
@@ -414,4 +345,3 @@ for (const a of assets) {
 }
 await browser.close();
 console.log(`drew ${made} of ${assets.length} assets into ${OUT}`);
-void INK;
