@@ -1,42 +1,31 @@
-import { isJsonObject, RecordReadError, type JsonObject } from '../schema';
+import { isJsonObject, readValue, RecordReadError, type JsonObject } from '../schema';
 import type { ShoppingCartData } from './data';
 
-const readInt = (v: unknown, key: string): number | undefined => {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RecordReadError(key, 'an integer');
-  return v;
-};
-
-const readText = (v: unknown, key: string): string | undefined => {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new RecordReadError(key, 'a text');
-  return v;
-};
+const read = <T>(
+  json: JsonObject,
+  key: keyof ShoppingCartData & string,
+  kind: 'int' | 'float' | 'text' | 'bool',
+) => readValue(json[key], kind, key) as T | undefined;
 
 function readSpec(v: unknown): Map<string, number | null> | undefined {
   if (v === undefined || v === null) return undefined;
   if (!isJsonObject(v)) throw new RecordReadError('spec', 'an object');
   const spec = new Map<string, number | null>();
-  for (const [k, n] of Object.entries(v)) spec.set(k, readInt(n, `spec.${k}`) ?? null);
+  for (const [k, n] of Object.entries(v))
+    spec.set(k, (readValue(n, 'int', `spec.${k}`) as number | undefined) ?? null);
   return spec;
 }
 
 /** Reads every key before building, so a bad value leaves no half-made item. */
 export function _$ShoppingCartDataFromJson(json: unknown): ShoppingCartData {
   if (!isJsonObject(json)) throw new RecordReadError('(item)', 'an object');
-  const id = readInt(json.id, 'id');
-  const name = readText(json.name, 'name');
-  const p = json.price;
-  if (p !== undefined && p !== null && (typeof p !== 'number' || !Number.isFinite(p)))
-    throw new RecordReadError('price', 'a number');
-  const price = p ?? undefined;
-  const number = readInt(json.number, 'number');
+  const id = read<number>(json, 'id', 'int');
+  const name = read<string>(json, 'name', 'text');
+  const price = read<number>(json, 'price', 'float');
+  const number = read<number>(json, 'number', 'int');
   const spec = readSpec(json.spec);
-  const specName = readText(json.specName, 'specName');
-  const c = json.checked;
-  if (c !== undefined && c !== null && typeof c !== 'boolean')
-    throw new RecordReadError('checked', 'a boolean');
-  const checked = c ?? undefined;
+  const specName = read<string>(json, 'specName', 'text');
+  const checked = read<boolean>(json, 'checked', 'bool');
   return { id, name, price, number, spec, specName, checked };
 }
 
