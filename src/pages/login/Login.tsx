@@ -5,8 +5,15 @@ import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from
 import type { WxLoginMap } from '@/request/types';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { scheduleConsent } from './ConsentDialog';
-import { getUserDetail, logFailure, signInWith } from './signIn';
-import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
+import { getUserDetail, logFailure } from './signIn';
+import {
+  blankEntry,
+  PasswordField,
+  PhoneField,
+  SubmitButton,
+  useSignInSubmit,
+  type FieldEntry,
+} from './form';
 import './login.css';
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
@@ -52,13 +59,10 @@ export default function Login() {
   // Bound to the fields and fresh at every opening: what is shown is what is sent.
   const [account, setAccount] = useState<FieldEntry>(blankEntry);
   const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const { busy, submit } = useSignInSubmit('sign-in');
   const session = useRef(new WxAuthSession());
 
   useEffect(() => {
-    mounted.current = true;
     const wx = session.current;
     const unsubscribe = wechat().onResponse((r) => {
       const code = wx.accept(r);
@@ -66,33 +70,20 @@ export default function Login() {
     });
     const cancelConsent = scheduleConsent();
     return () => {
-      mounted.current = false;
       unsubscribe();
       wx.cancel();
       cancelConsent();
     };
   }, []);
 
-  const login = async () => {
-    if (busyRef.current) return;
-    if (!account.verify || account.value === null) {
-      await G.toast('输入手机号有误');
-      return;
-    }
-    if (!pwd.verify || pwd.value === null) {
-      await G.toast('密码长度为4~20位');
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const [mobile, password] = [account.value, pwd.value];
-      await signInWith('sign-in', () => G.req.user.login({ account: mobile, pwd: password }));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const login = () =>
+    submit(
+      [
+        [account, '输入手机号有误'],
+        [pwd, '密码长度为4~20位'],
+      ],
+      ([mobile, password]) => G.req.user.login({ account: mobile, pwd: password }),
+    );
 
   const wxAuth = () => {
     const state = session.current.begin();

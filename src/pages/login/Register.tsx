@@ -4,8 +4,15 @@ import { G } from '@/utils/global';
 import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
 import { CustomAppbar } from '@/utils/customAppbar';
-import { blankEntry, PasswordField, PhoneField, SubmitButton, type FieldEntry } from './form';
-import { signInWith, logFailure } from './signIn';
+import {
+  blankEntry,
+  PasswordField,
+  PhoneField,
+  SubmitButton,
+  useSignInSubmit,
+  type FieldEntry,
+} from './form';
+import { logFailure } from './signIn';
 import { ClockIcon } from './FieldIcons';
 import './login.css';
 
@@ -21,11 +28,10 @@ export default function Register() {
   const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
   const [code, setCode] = useState<FieldEntry>(blankEntry);
   const [countdown, setCountdown] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSignInSubmit('registration');
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
   const smsPending = useRef(false);
-  const busyRef = useRef(false);
   const mounted = useRef(true);
 
   const stopTimer = () => {
@@ -77,32 +83,15 @@ export default function Register() {
     await postSmsCode(account.value);
   };
 
-  const register = async () => {
-    if (busyRef.current) return;
-    if (!account.verify || account.value === null) {
-      await G.toast('输入手机号有误');
-      return;
-    }
-    if (!pwd.verify || pwd.value === null) {
-      await G.toast('密码长度为4~20位');
-      return;
-    }
-    if (!code.verify || code.value === null) {
-      await G.toast('输入验证码');
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const [mobile, password, captcha] = [account.value, pwd.value, code.value];
-      await signInWith('registration', () =>
-        G.req.user.register({ account: mobile, pwd: password, code: captcha }),
-      );
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const register = () =>
+    submit(
+      [
+        [account, '输入手机号有误'],
+        [pwd, '密码长度为4~20位'],
+        [code, '输入验证码'],
+      ],
+      ([mobile, password, captcha]) => G.req.user.register({ account: mobile, pwd: password, code: captcha }),
+    );
 
   return (
     <div className="login-page">

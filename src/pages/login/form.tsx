@@ -1,9 +1,11 @@
-import type { ClipboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { Input } from 'antd-mobile';
 import { AButton } from '@/components/AButton';
 import { G } from '@/utils/global';
+import type { Reply } from '@/request/http';
 import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
 import { LockIcon, PhoneIcon } from './FieldIcons';
+import { signInWith } from './signIn';
 
 /** One form field as typed: `value` is null until the field is first changed. */
 export interface FieldEntry {
@@ -12,6 +14,56 @@ export interface FieldEntry {
 }
 
 export const blankEntry: FieldEntry = { value: null, verify: true };
+
+/** A field to check before sending, and the toast shown when it is not accepted. */
+export type FieldCheck = readonly [FieldEntry, string];
+
+/** The toast of the first field not accepted, in the order given; null when all are. */
+function firstFault(checks: readonly FieldCheck[]): string | null {
+  const bad = checks.find(([e]) => !e.verify || e.value === null);
+  return bad ? bad[1] : null;
+}
+
+/**
+ * A sign-in form's send: checks its fields in order and toasts the first fault,
+ * else sends one request with the values and signs its user in. Taps while it
+ * is pending send nothing.
+ */
+export function useSignInSubmit(what: string) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (
+    checks: readonly FieldCheck[],
+    request: (values: string[]) => Promise<Reply<unknown>>,
+  ) => {
+    if (busyRef.current) return;
+    const fault = firstFault(checks);
+    if (fault !== null) {
+      await G.toast(fault);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const values = checks.map(([e]) => e.value ?? '');
+      await signInWith(what, () => request(values));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return { busy, submit };
+}
 
 /** Password fields allow paste but neither copy nor cut. */
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
