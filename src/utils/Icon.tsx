@@ -90,32 +90,44 @@ interface SizeOpt {
   size?: number;
 }
 
-// Bottom bar: the bar colours its items itself, so a named colour is ignored.
-export const iconBarItem01 = (size = 20, _opts: ColorOpt = {}) => draw('iconBarItem01', undefined, size);
-export const iconBarItem02 = (size = 20, _opts: ColorOpt = {}) => draw('iconBarItem02', undefined, size);
-export const iconBarItem03 = (size = 20, _opts: ColorOpt = {}) => draw('iconBarItem03', undefined, size);
-export const iconBarItem04 = (size = 20, _opts: ColorOpt = {}) => draw('iconBarItem04', undefined, size);
+/** A glyph taking a colour and a size; without a size it is drawn at its table size. */
+const colourSized =
+  (name: string) =>
+  (color?: ColorLike, size?: number): ReactElement =>
+    draw(name, color, size);
+/** A glyph whose size is fixed by the table; a named size is ignored. */
+const colourOnly =
+  (name: string) =>
+  (color?: ColorLike, _opts: SizeOpt = {}): ReactElement =>
+    draw(name, color);
+/** Bottom bar items: the bar colours its items itself, so a named colour is ignored. */
+const barItem =
+  (name: string) =>
+  (size?: number, _opts: ColorOpt = {}): ReactElement =>
+    draw(name, undefined, size);
+
+export const iconBarItem01 = barItem('iconBarItem01');
+export const iconBarItem02 = barItem('iconBarItem02');
+export const iconBarItem03 = barItem('iconBarItem03');
+export const iconBarItem04 = barItem('iconBarItem04');
 /** Always 18 in the surrounding colour. */
 export const iconorder = (_opts: ColorSizeOpt = {}) => draw('iconorder');
-export const icongouwuche = ({ color, size = 18 }: ColorSizeOpt = {}) => draw('icongouwuche', color, size);
-export const icontupian = (color?: ColorLike, size = 20) => draw('icontupian', color, size);
-export const icontupian3 = (color?: ColorLike, size = 20) => draw('icontupian3', color, size);
-export const icontupian4 = (color?: ColorLike, size = 20) => draw('icontupian4', color, size);
-/** Always 18; a named size is ignored. */
-export const icontupian5 = (color?: ColorLike, _opts: SizeOpt = {}) => draw('icontupian5', color);
+export const icongouwuche = ({ color, size }: ColorSizeOpt = {}) => draw('icongouwuche', color, size);
+export const icontupian = colourSized('icontupian');
+export const icontupian3 = colourSized('icontupian3');
+export const icontupian4 = colourSized('icontupian4');
+export const icontupian5 = colourOnly('icontupian5');
 /** The chevron at the end of tappable rows, at whatever size it is given. */
-export const icontupian6 = (color?: ColorLike, size = 16) => draw('icontupian6', color, size);
-export const icontupian8 = (color?: ColorLike, size = 16) => draw('icontupian8', color, size);
-export const icontupian11 = (color?: ColorLike, size = 20) => draw('icontupian11', color, size);
-export const icontupian20 = (color?: ColorLike, size = 40) => draw('icontupian20', color, size);
-export const icontupian21 = (color?: ColorLike, size = 40) => draw('icontupian21', color, size);
-export const icontupian22 = (color?: ColorLike, size = 24) => draw('icontupian22', color, size);
-/** Always 18; a named size is ignored. */
-export const icontubiao3 = (color?: ColorLike, _opts: SizeOpt = {}) => draw('icontubiao3', color);
-export const icontubiao5 = (color?: ColorLike, size = 12) => draw('icontubiao5', color, size);
-export const icontubiao6 = (color?: ColorLike, size = 12) => draw('icontubiao6', color, size);
-export const iconjaifill = (color?: ColorLike, size = 30) => draw('iconjaifill', color, size);
-export const iconjian = (color?: ColorLike, size = 30) => draw('iconjian', color, size);
-export const icon_xiugai1 = (color?: ColorLike, size = 40) => draw('icon_xiugai1', color, size);
-export const icon_web_icon_default = (color?: ColorLike, size = 40) =>
-  draw('icon_web_icon_default', color, size);
+export const icontupian6 = colourSized('icontupian6');
+export const icontupian8 = colourSized('icontupian8');
+export const icontupian11 = colourSized('icontupian11');
+export const icontupian20 = colourSized('icontupian20');
+export const icontupian21 = colourSized('icontupian21');
+export const icontupian22 = colourSized('icontupian22');
+export const icontubiao3 = colourOnly('icontubiao3');
+export const icontubiao5 = colourSized('icontubiao5');
+export const icontubiao6 = colourSized('icontubiao6');
+export const iconjaifill = colourSized('iconjaifill');
+export const iconjian = colourSized('iconjian');
+export const icon_xiugai1 = colourSized('icon_xiugai1');
+export const icon_web_icon_default = colourSized('icon_web_icon_default');
