@@ -129,10 +129,11 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
           .map(absolute)
       : [];
   const person = (id: number) => data.users.find((u) => u.id === id);
-  const page = <T>(rows: T[], call: Call): { code: number; rows: T[] } => {
+  /** The asked page of `rows`, each shown by `item`; past the last page a 101 reply. */
+  const pageReply = <T>(rows: T[], call: Call, item: (row: T) => Record<string, unknown>): Envelope => {
     const p = Math.max(1, Math.floor(num(q(call, 'page')) ?? 1));
     const slice = rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE);
-    return { code: p > 1 && slice.length === 0 ? 101 : 100, rows: slice };
+    return p > 1 && slice.length === 0 ? reply(101, '没有更多数据了', []) : reply(100, 'ok', slice.map(item));
   };
   const sortBy = <T extends { lat: number; lon: number; createtime?: unknown }>(
     rows: T[],
@@ -263,8 +264,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
   });
   svc.post('/mytask/task_list', (call) => {
     const rows = sortBy(byCategory<Task>(openTasks(), call), q(call, 'type'), (t) => Number(t.task_money));
-    const { code, rows: slice } = page(rows, call);
-    const items = slice.map((t) => ({
+    return pageReply(rows, call, (t) => ({
       id: t.id,
       title: t.title,
       illustrate: t.illustrate,
@@ -284,7 +284,6 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
       juli: juli(distanceM(CITY.lat, CITY.lon, t.lat, t.lon)),
       name: t.name,
     }));
-    return reply(code, code === 100 ? 'ok' : '没有更多数据了', items);
   });
   svc.post('/mytask/task_detail', (call) => {
     const t = taskById(q(call, 'id'));
@@ -292,8 +291,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
   });
   svc.post('/mytask/skill_lists', (call) => {
     const rows = sortBy(byCategory<Skill>(data.skills, call), q(call, 'type'), (s) => Number(s.price));
-    const { code, rows: slice } = page(rows, call);
-    const items = slice.map((s) => ({
+    return pageReply(rows, call, (s) => ({
       id: s.id,
       category_id: s.category_id,
       category_name: s.category_name,
@@ -312,7 +310,6 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
       image: img('avatar', String(s.user_id)),
       name: s.name,
     }));
-    return reply(code, code === 100 ? 'ok' : '没有更多数据了', items);
   });
   svc.post('/mytask/skill_details', (call) => {
     const s = data.skills.find((x) => x.id === num(q(call, 'id')));
@@ -339,8 +336,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     const rows = data.tasks
       .filter((t) => mine(t) && (type === 0 || t.status === String(type)))
       .sort((a, b) => Number(b.createtime) - Number(a.createtime));
-    const { code, rows: slice } = page(rows, call);
-    return reply(code, code === 100 ? 'ok' : '没有更多数据了', slice.map(item));
+    return pageReply(rows, call, item);
   };
   const firstImage = (t: Task) => (t.illustrateimage as string[])[0] ?? img('task', `c${t.category_id}`);
   guarded('/mytask/mytask_publish', (call, me) =>
