@@ -18,25 +18,18 @@ import './login.css';
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
 async function AppWxlogin(body: AppLoginBody): Promise<void> {
-  let reply;
   try {
-    reply = await G.req.user.AppWxlogin(body as WxLoginMap);
-  } catch (e) {
-    logFailure('WeChat app login', e);
-    return;
-  }
-  let loading = false;
-  try {
+    const reply = await G.req.user.AppWxlogin(body as WxLoginMap);
     if (reply.body.code !== 100) return;
     G.loading.show();
-    loading = true;
-    await getUserDetail(reply.body.data);
-    await G.toast('登录成功');
-    G.loading.hide();
-    loading = false;
+    try {
+      await getUserDetail(reply.body.data);
+      await G.toast('登录成功');
+    } finally {
+      G.loading.hide();
+    }
     void G.pushNamed('/index');
   } catch (e) {
-    if (loading) G.loading.hide();
     logFailure('WeChat sign-in', e);
   }
 }
