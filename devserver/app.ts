@@ -18,6 +18,7 @@ import {
 
 const PAGE_SIZE = 10;
 const MAX_UPLOAD = 10 * 1024 * 1024;
+const IMAGE_TYPES: Record<string, string> = { png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 const APP_VERSION = { version: '1.0.0', download: 'https://example.com/heyida-release.apk' };
 /** The one WeChat account the simulated OAuth signs in; it belongs to the demo user. */
 const WX_OPENID = 'o6_demo_wechat_openid';
@@ -562,15 +563,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     if (f.data.length > MAX_UPLOAD) return reply(0, '图片不能超过10MB');
     const ext = /\.(png|jpe?g|gif|webp)$/i.exec(f.filename)?.[1]?.toLowerCase() ?? 'jpg';
     const name = `${++uploadSeq}.${ext}`;
-    const type =
-      ext === 'png'
-        ? 'image/png'
-        : ext === 'gif'
-          ? 'image/gif'
-          : ext === 'webp'
-            ? 'image/webp'
-            : 'image/jpeg';
-    uploads.set(name, { type, data: f.data });
+    uploads.set(name, { type: IMAGE_TYPES[ext] ?? 'image/jpeg', data: f.data });
     return reply(100, '上传成功', `${origin}/uploads/${name}`);
   });
 
