@@ -84,15 +84,16 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
   const itemKey = useCallback((i: number, row: T) => rowKey(row, i), [rowKey]);
   const itemContent = useCallback((_i: number, row: T) => renderRow(row), [renderRow]);
 
+  // A stable ref callback: an inline one would be called again at every commit, and its state
+  // update would render the list once more after each page.
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
+
   const header = G.pullToRefreshStyle.header();
   return (
-    <div
-      className="paged-list"
-      ref={(el) => {
-        box.current = el;
-        setScroller(el);
-      }}
-    >
+    <div className="paged-list" ref={attach}>
       <PullToRefresh
         onRefresh={onRefresh}
         headHeight={header.headHeight}
