@@ -1,51 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { prefs } from '@/platform/prefs';
 import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Login from './Login';
+import { API, signInTestBed } from './testBed';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const WX = 'http://127.0.0.1:8787/wx';
-const server = setupServer();
-const sent: { path: string; query: string; body: unknown }[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const { server, sent, toasts, answer } = signInTestBed();
 
 const userinfo = { id: 3, nickname: '小禾', mobile: '13800138000' };
 const goodData = { token: 'tok-1', user_id: 3, userinfo };
 
-function answer(path: string, body: unknown, base = API) {
-  server.use(
-    http.all(`${base}${path}`, async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      sent.push({ path, query: url.search, body: text ? (JSON.parse(text) as unknown) : null });
-      return HttpResponse.json(body as Record<string, unknown>);
-    }),
-  );
-}
-
-let toasts: string[];
-
-beforeEach(async () => {
-  sent.length = 0;
-  toasts = [];
-  vi.spyOn(G, 'toast').mockImplementation(async (t) => {
-    toasts.push(t);
-    return true;
-  });
-  await G.user.init(null);
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-  installWeChat(webWeChat);
-});
+afterEach(() => installWeChat(webWeChat));
 
 const routes = {
   '/index': () => <div>首页壳</div>,
@@ -248,7 +217,7 @@ describe('WeChat sign-in', () => {
     answer(
       '/sns/oauth2/access_token',
       { openid: 'o1', access_token: 'a1', expires_in: 7200, scope: 's' },
-      WX,
+      { base: WX },
     );
     answer('/login/app_wxlogin', { code: 100, data: goodData });
     const { user, page } = await openLogin();
@@ -274,7 +243,7 @@ describe('WeChat sign-in', () => {
   `('$case: stays on the page, no loading box left', async ({ token, app, shown }) => {
     const wx = fakeWeChat();
     installWeChat(wx.layer);
-    answer('/sns/oauth2/access_token', token, WX);
+    answer('/sns/oauth2/access_token', token, { base: WX });
     if (app) answer('/login/app_wxlogin', app);
     const { user, page } = await openLogin();
     await user.click(page.getByRole('button', { name: '微信登录' }));

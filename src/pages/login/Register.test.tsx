@@ -1,43 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Register from './Register';
+import { signInTestBed } from './testBed';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-const sent: { path: string; query: string }[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-/** Answers `path` with `body`, after `hold` resolves when one is given. */
-function answer(path: string, body: unknown, hold?: Promise<void>) {
-  server.use(
-    http.post(`${API}${path}`, async ({ request }) => {
-      sent.push({ path, query: new URL(request.url).search });
-      if (hold) await hold;
-      return HttpResponse.json(body as Record<string, unknown>);
-    }),
-  );
-}
-
-let toasts: string[];
-beforeEach(async () => {
-  sent.length = 0;
-  toasts = [];
-  vi.spyOn(G, 'toast').mockImplementation(async (t) => {
-    toasts.push(t);
-    return true;
-  });
-  await G.user.init(null);
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
+const { sent, toasts, answer } = signInTestBed();
 
 const smsOk = { code: 100, msg: '发送成功', time: '1700000000', data: '' };
 
@@ -70,7 +38,7 @@ describe('SMS code button', () => {
 
   it('counts down from 60 once per second, ignores taps meanwhile, and offers a new code at 60 s', async () => {
     let release: () => void = () => undefined;
-    answer('/sms/send', smsOk, new Promise<void>((r) => (release = r)));
+    answer('/sms/send', smsOk, { hold: new Promise<void>((r) => (release = r)) });
     const { user, page, type, tick } = openRegister();
     await type('请输入手机号', '13800138000');
     await user.click(page.getByText('获取验证码'));
@@ -108,7 +76,7 @@ describe('SMS code button', () => {
     expect(vi.getTimerCount()).toBe(running - 1);
 
     let release: () => void = () => undefined;
-    answer('/sms/send', smsOk, new Promise<void>((r) => (release = r)));
+    answer('/sms/send', smsOk, { hold: new Promise<void>((r) => (release = r)) });
     act(() => void first.nav.pushNamed('/register'));
     const again = within(topPage());
     expect(again.getByText('获取验证码')).toBeInTheDocument();
