@@ -114,6 +114,8 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     return Number.isFinite(n) ? n : undefined;
   };
   const q = (call: Call, k: string) => call.query.get(k);
+  /** A form field as text; an absent one is empty. */
+  const text = (f: Record<string, unknown>, k: string) => String(f[k] ?? '');
   const bodyOf = (call: Call): Record<string, unknown> =>
     typeof call.body === 'object' && call.body !== null && !Array.isArray(call.body)
       ? (call.body as Record<string, unknown>)
@@ -453,33 +455,32 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     const c = categoryOf(data, cid);
     const id = data.nextId.task++;
     const photos = splitPaths(f.upload_images);
-    const text = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : String(f[k] ?? ''));
     const share = Math.round(money * 0.9 * 100) / 100;
     data.tasks.push({
       id,
       user_id: me.id,
       category_id: cid,
-      category_name: text('category_name') || (c?.name ?? ''),
+      category_name: text(f, 'category_name') || (c?.name ?? ''),
       category_ids: cids,
-      category_names: text('category_names'),
+      category_names: text(f, 'category_names'),
       title: f.title,
       tmobile: '',
       tpass: '',
       over: 0,
-      bespeaktime: text('bespeaktime'),
-      areacode: text('areacode'),
-      area: text('area'),
-      address: text('address'),
+      bespeaktime: text(f, 'bespeaktime'),
+      areacode: text(f, 'areacode'),
+      area: text(f, 'area'),
+      address: text(f, 'address'),
       lon: num(f.lon) ?? 0,
       lat: num(f.lat) ?? 0,
       people: num(f.people) ?? 1,
-      illustrate: text('illustrate'),
+      illustrate: text(f, 'illustrate'),
       illustratevoicefile: '',
       illustrateimage: photos.length ? photos : [img('task', `c${cid}`)],
       illustratevideofile: '',
-      service_mode: text('service_mode'),
-      sex: text('sex'),
-      skill: text('skill'),
+      service_mode: text(f, 'service_mode'),
+      sex: text(f, 'sex'),
+      skill: text(f, 'skill'),
       task_money: money.toFixed(2),
       platformmoney: (money - share).toFixed(2),
       getmoney: share.toFixed(2),
@@ -492,7 +493,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
       starttime: 0,
       renouncetime: 0,
       completetime: 0,
-      bespeakendtime: text('bespeakendtime'),
+      bespeakendtime: text(f, 'bespeakendtime'),
       name: c?.name ?? '',
       estatus: 0,
       refund: 0,
@@ -537,14 +538,14 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
       id: data.nextId.skill++,
       user_id: me.id,
       category_id: cid,
-      category_name: typeof f.category_name === 'string' ? f.category_name : '',
+      category_name: text(f, 'category_name'),
       category_ids: cids,
-      category_names: typeof f.category_names === 'string' ? f.category_names : '',
+      category_names: text(f, 'category_names'),
       detail: f.detail,
       images: images.length ? images : [img('skill', `c${cid}`)],
-      area: typeof f.area === 'string' ? f.area : '',
+      area: text(f, 'area'),
       star: '5',
-      address: typeof f.address === 'string' ? f.address : '',
+      address: text(f, 'address'),
       price: price.toFixed(2),
       finish: 0,
       lon: num(f.lon) ?? 0,
@@ -624,10 +625,10 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     const region = typeof b.region === 'string' ? b.region : '';
     const [province = '', city = '', district = ''] = region.split(',');
     return {
-      name: String(b.name ?? ''),
-      phone: String(b.phone ?? ''),
-      aoiName: String(b.aoiName ?? ''),
-      detail: String(b.detail ?? ''),
+      name: text(b, 'name'),
+      phone: text(b, 'phone'),
+      aoiName: text(b, 'aoiName'),
+      detail: text(b, 'detail'),
       lon: num(b.lon) ?? 0,
       lat: num(b.lat) ?? 0,
       isdefault: b.isdefault === '1' ? '1' : '0',
