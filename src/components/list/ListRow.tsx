@@ -3,6 +3,9 @@ import './ListRow.css';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}lib/assets/images/logo.png`;
 
+/** A row's list key: pages may overlap when rows are added meanwhile, so the position is part of it. */
+export const rowKeyByPosition = (row: { id?: number }, i: number): string => `${i}:${row.id ?? ''}`;
+
 export interface ListRowProps {
   image?: string;
   title: string;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { G } from '@/utils/global';
 import { SkillList, type Data } from '@/jsonserialize/skill_list';
 import { FilteredList } from '@/components/list/FilteredList';
-import { ListRow } from '@/components/list/ListRow';
+import { ListRow, rowKeyByPosition } from '@/components/list/ListRow';
 import type { ListQuery } from '@/components/list/useCategoryFilter';
 import type { PageReply } from '@/components/list/usePagedList';
 
@@ -26,9 +26,6 @@ export function SkillRow({ row }: { row: Data }) {
   );
 }
 
-// Pages may overlap when tasks are added meanwhile, so the position is part of the key.
-const rowKey = (row: Data, i: number) => `${i}:${row.id ?? ''}`;
-
 /** The helper list tab. */
 export default function Helper() {
   const renderRow = useCallback((row: Data) => <SkillRow row={row} />, []);
@@ -36,7 +33,7 @@ export default function Helper() {
     <FilteredList
       title="找帮手"
       fetchPage={fetchSkillPage}
-      rowKey={rowKey}
+      rowKey={rowKeyByPosition}
       renderRow={renderRow}
       empty={<div className="list-empty">暂无帮手</div>}
     />

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { G } from '@/utils/global';
 import { TaskList, type Data } from '@/jsonserialize/task_list';
 import { FilteredList } from '@/components/list/FilteredList';
-import { ListRow } from '@/components/list/ListRow';
+import { ListRow, rowKeyByPosition } from '@/components/list/ListRow';
 import type { ListQuery } from '@/components/list/useCategoryFilter';
 import type { PageReply } from '@/components/list/usePagedList';
 
@@ -27,9 +27,6 @@ export function TaskRow({ row }: { row: Data }) {
   );
 }
 
-// Pages may overlap when tasks are added meanwhile, so the position is part of the key.
-const rowKey = (row: Data, i: number) => `${i}:${row.id ?? ''}`;
-
 /** The task hall tab (one instance per tab that shows it). */
 export default function Task() {
   const renderRow = useCallback((row: Data) => <TaskRow row={row} />, []);
@@ -37,7 +34,7 @@ export default function Task() {
     <FilteredList
       title="找任务"
       fetchPage={fetchTaskPage}
-      rowKey={rowKey}
+      rowKey={rowKeyByPosition}
       renderRow={renderRow}
       empty={<div className="list-empty">暂无任务</div>}
     />
