@@ -36,8 +36,7 @@ async function main(): Promise<void> {
   const models = createModels();
   if (saved.cart) {
     try {
-      // The text keeps the saved order; a parsed object would sort numeric keys.
-      models.cart.init(prefs.getString('shoppingCart') ?? saved.cart);
+      models.cart.init(saved.cart);
     } catch {
       console.log('saved cart unreadable; ignored');
     }

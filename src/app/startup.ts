@@ -14,10 +14,13 @@ export function readJsonObject(text: string | null, what: string): JsonObject | 
   return null;
 }
 
-/** What an earlier run left: the signed-in user's map and the cart. */
-export function readSavedState(store: PrefsStore): { user: JsonObject | null; cart: JsonObject | null } {
+/**
+ * What an earlier run left: the signed-in user's map, and the cart's saved text (the cart
+ * model reads the text itself, since only the text keeps the saved order of its keys).
+ */
+export function readSavedState(store: PrefsStore): { user: JsonObject | null; cart: string | null } {
   return {
     user: readJsonObject(store.getString('user'), 'user'),
-    cart: readJsonObject(store.getString('shoppingCart'), 'cart'),
+    cart: store.getString('shoppingCart') || null,
   };
 }
