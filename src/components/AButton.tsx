@@ -1,5 +1,14 @@
 import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { css, parseHex, toColor, withOpacity, WHITE, type Color, type ColorLike } from '@/utils/color';
+import {
+  css,
+  parseHex,
+  toColor,
+  withOpacity,
+  TRANSPARENT,
+  WHITE,
+  type Color,
+  type ColorLike,
+} from '@/utils/color';
 import './AButton.css';
 
 export type AButtonType = 'default' | 'primary' | 'info' | 'danger' | 'warning';
@@ -73,7 +82,7 @@ export function buttonColors({
     color: fade(pick(color, t.color)),
     bgColor: fade(pick(bgColor, t.bgColor)),
     borderColor: fade(pick(borderColor, t.borderColor)),
-    side: { r: 0, g: 0, b: 0, a: 0 },
+    side: TRANSPARENT,
   };
 }
 

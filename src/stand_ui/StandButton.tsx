@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css, toColor, withOpacity, type Color, type ColorLike } from '@/utils/color';
+import { css, toColor, withOpacity, WHITE, type Color, type ColorLike } from '@/utils/color';
 import './stand_ui.css';
 
 export const ButtonType = {
@@ -68,10 +68,9 @@ export function handleColor(
   { plain, disabled, gradient }: { plain: boolean; disabled: boolean; gradient?: string },
 ): [Color, Color, Color] {
   // Without a main colour the look is fixed: never faded, border kept.
-  if (main === undefined) return [toColor('#fff'), toColor('#323233'), toColor('#ebedf0')];
+  if (main === undefined) return [WHITE, toColor('#323233'), toColor('#ebedf0')];
   const m = toColor(main);
-  const white = toColor('#fff');
-  let [bg, text, border] = plain ? [white, m, m] : [m, white, m];
+  let [bg, text, border] = plain ? [WHITE, m, m] : [m, WHITE, m];
   if (disabled) {
     bg = withOpacity(bg, 0.5);
     text = withOpacity(text, 0.5);

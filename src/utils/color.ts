@@ -9,6 +9,9 @@ export interface Color {
 /** What the kit's colour options accept: a hex text, an "rgba(…)"/"rgb(…)" text, a 0xAARRGGBB number or a Color. */
 export type ColorLike = string | number | Color;
 
+export const WHITE: Color = { r: 255, g: 255, b: 255, a: 1 };
+export const TRANSPARENT: Color = { r: 0, g: 0, b: 0, a: 0 };
+
 const HEX = /^[0-9a-f]+$/;
 
 /**
@@ -44,7 +47,7 @@ export function toColor(c: ColorLike): Color {
   if (typeof c === 'number') return fromArgb(c);
   if (typeof c !== 'string') return c;
   const t = c.trim();
-  if (t.toLowerCase() === 'transparent') return { r: 0, g: 0, b: 0, a: 0 };
+  if (t.toLowerCase() === 'transparent') return TRANSPARENT;
   const m = RGBA.exec(t);
   if (m) {
     return { r: Number(m[1]), g: Number(m[2]), b: Number(m[3]), a: m[4] === undefined ? 1 : Number(m[4]) };
@@ -69,6 +72,3 @@ export function css(c: ColorLike): string {
 export function cssOpt(c: ColorLike | undefined): string | undefined {
   return c === undefined ? undefined : css(c);
 }
-
-export const WHITE: Color = { r: 255, g: 255, b: 255, a: 1 };
-export const TRANSPARENT: Color = { r: 0, g: 0, b: 0, a: 0 };

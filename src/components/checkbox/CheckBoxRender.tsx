@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { css as cssColor, toColor as parseColor, type ColorLike } from '@/utils/color';
+import { css as cssColor, toColor as parseColor, WHITE, type ColorLike } from '@/utils/color';
 import { checkboxFrame, rrectPath, type Rgba, type Shape } from './geometry';
 import { useToggleAnimation } from './toggleAnimation';
 import './checkbox.css';
@@ -8,7 +8,6 @@ import './checkbox.css';
 export const THEME_ACTIVE = 'rgba(33, 150, 243, 1)';
 const UNSELECTED: Rgba = { r: 0, g: 0, b: 0, a: 0.54 };
 const DISABLED: Rgba = { r: 0, g: 0, b: 0, a: 0.38 };
-const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
 
 export interface CheckBoxRenderProps {
   value: boolean | null | undefined;
