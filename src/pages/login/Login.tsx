@@ -3,17 +3,9 @@ import { G } from '@/utils/global';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
-import { CustomAppbar } from '@/utils/customAppbar';
 import { scheduleConsent } from './ConsentDialog';
 import { getUserDetail, logFailure } from './signIn';
-import {
-  blankEntry,
-  PasswordField,
-  PhoneField,
-  SubmitButton,
-  useSignInSubmit,
-  type FieldEntry,
-} from './form';
+import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import './login.css';
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
@@ -89,17 +81,12 @@ export default function Login() {
   };
 
   return (
-    <div className="login-page">
-      <CustomAppbar borderBottom={false} />
-      <div className="login-body">
-        <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void login();
-          }}
-        >
+    <SignInPage
+      submitLabel="登录"
+      busy={busy}
+      onSubmit={() => void login()}
+      fields={
+        <>
           <PhoneField entry={account} onChange={setAccount} />
           <PasswordField
             entry={pwd}
@@ -107,27 +94,27 @@ export default function Login() {
             autoComplete="current-password"
             onEnter={() => void login()}
           />
-        </form>
-        <SubmitButton label="登录" busy={busy} onPress={() => void login()} />
-        <div className="login-links">
-          <button type="button" className="login-link" onClick={() => void G.pushNamed('/register')}>
-            还没注册？
-          </button>
-        </div>
-        <div className="login-divider">其他方式登录</div>
-        <button type="button" className="login-wx" aria-label="微信登录" onClick={wxAuth}>
-          <img src="lib/assets/images/login_wx.png" alt="" />
+        </>
+      }
+    >
+      <div className="login-links">
+        <button type="button" className="login-link" onClick={() => void G.pushNamed('/register')}>
+          还没注册？
         </button>
-        <div className="login-consent-line">
-          登录即代表同意
-          <button type="button" onClick={() => void G.pushNamed('/user_agreement')}>
-            《服务协议》和
-          </button>
-          <button type="button" onClick={() => void G.pushNamed('/user_privacy')}>
-            《隐私政策》
-          </button>
-        </div>
       </div>
-    </div>
+      <div className="login-divider">其他方式登录</div>
+      <button type="button" className="login-wx" aria-label="微信登录" onClick={wxAuth}>
+        <img src="lib/assets/images/login_wx.png" alt="" />
+      </button>
+      <div className="login-consent-line">
+        登录即代表同意
+        <button type="button" onClick={() => void G.pushNamed('/user_agreement')}>
+          《服务协议》和
+        </button>
+        <button type="button" onClick={() => void G.pushNamed('/user_privacy')}>
+          《隐私政策》
+        </button>
+      </div>
+    </SignInPage>
   );
 }

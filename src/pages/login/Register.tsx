@@ -3,15 +3,7 @@ import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
 import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
-import { CustomAppbar } from '@/utils/customAppbar';
-import {
-  blankEntry,
-  PasswordField,
-  PhoneField,
-  SubmitButton,
-  useSignInSubmit,
-  type FieldEntry,
-} from './form';
+import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import { logFailure } from './signIn';
 import { ClockIcon } from './FieldIcons';
 import './login.css';
@@ -94,17 +86,12 @@ export default function Register() {
     );
 
   return (
-    <div className="login-page">
-      <CustomAppbar borderBottom={false} />
-      <div className="login-body">
-        <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void register();
-          }}
-        >
+    <SignInPage
+      submitLabel="注册"
+      busy={busy}
+      onSubmit={() => void register()}
+      fields={
+        <>
           <PhoneField entry={account} onChange={setAccount} />
           <PasswordField entry={pwd} onChange={setPwd} autoComplete="new-password" />
           <div className="login-field" style={G.borderBottom()}>
@@ -126,14 +113,14 @@ export default function Register() {
               {handleCodeText(countdown)}
             </button>
           </div>
-        </form>
-        <SubmitButton label="注册" busy={busy} onPress={() => void register()} />
-        <div className="login-links">
-          <button type="button" className="login-link" onClick={() => G.pop()}>
-            我要登录
-          </button>
-        </div>
+        </>
+      }
+    >
+      <div className="login-links">
+        <button type="button" className="login-link" onClick={() => G.pop()}>
+          我要登录
+        </button>
       </div>
-    </div>
+    </SignInPage>
   );
 }

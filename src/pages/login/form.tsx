@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { AButton } from '@/components/AButton';
 import { G } from '@/utils/global';
 import type { Reply } from '@/request/http';
+import { CustomAppbar } from '@/utils/customAppbar';
 import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
 import { LockIcon, PhoneIcon } from './FieldIcons';
 import { signInWith } from './signIn';
@@ -112,15 +113,7 @@ export function PasswordField({
 }
 
 /** The page's orange main button; it reads "…中…" while its request is pending. */
-export function SubmitButton({
-  label,
-  busy,
-  onPress,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
+function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
     <div className="login-submit">
       {AButton.normal(busy ? `${label}中…` : label, {
@@ -132,6 +125,41 @@ export function SubmitButton({
         borderRadius: 10,
         onPressed: onPress,
       })}
+    </div>
+  );
+}
+
+/** A sign-in page: its bar, the logo, the fields as one form, its main button, then what follows. */
+export function SignInPage({
+  submitLabel,
+  busy,
+  onSubmit,
+  fields,
+  children,
+}: {
+  submitLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+  fields: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className="login-page">
+      <CustomAppbar borderBottom={false} />
+      <div className="login-body">
+        <img className="login-logo" src="lib/assets/images/logo1.png" alt="禾易达" />
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSubmit();
+          }}
+        >
+          {fields}
+        </form>
+        <SubmitButton label={submitLabel} busy={busy} onPress={onSubmit} />
+        {children}
+      </div>
     </div>
   );
 }
