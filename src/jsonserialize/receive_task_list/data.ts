@@ -1,14 +1,10 @@
-import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** A page of the tasks the signed-in user took. */
 export class ReceiveTaskList extends ReplyRecord {
   declare data?: ReceiveTaskData[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => ReceiveTaskData }]];
-
-  static fromJson(json: unknown): ReceiveTaskList {
-    return readInto(ReceiveTaskList, json);
-  }
 }
 
 /** One taken task. */
@@ -46,8 +42,4 @@ export class ReceiveTaskData extends JsonRecord {
     ['image', 'text'],
     ['refund', 'int'],
   ];
-
-  static fromJson(json: unknown): ReceiveTaskData {
-    return readInto(ReceiveTaskData, json);
-  }
 }

@@ -1,14 +1,10 @@
-import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** The task hall's page ("/mytask/task_list"). */
 export class TaskList extends ReplyRecord {
   declare data?: Data[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
-
-  static fromJson(json: unknown): TaskList {
-    return readInto(TaskList, json);
-  }
 }
 
 /** One task of the task hall. */
@@ -52,8 +48,4 @@ export class Data extends JsonRecord {
     ['juli', 'text'],
     ['name', 'text'],
   ];
-
-  static fromJson(json: unknown): Data {
-    return readInto(Data, json);
-  }
 }
