@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { css as cssColor, toColor as parseColor, WHITE, type ColorLike } from '@/utils/color';
+import { css as cssColor, toColor as parseColor, withOpacity, WHITE, type ColorLike } from '@/utils/color';
 import { checkboxFrame, rrectPath, type Rgba, type Shape } from './geometry';
 import { useToggleAnimation } from './toggleAnimation';
 import './checkbox.css';
@@ -61,6 +61,7 @@ export function CheckBoxRender({
   if (held.current.value !== value) held.current = { value, previous: held.current.value };
   const frame = useToggleAnimation(value);
   const [reacting, setReacting] = useState(0);
+  const active = parseColor(activeColor ?? THEME_ACTIVE);
 
   const shapes = checkboxFrame({
     value,
@@ -68,7 +69,7 @@ export function CheckBoxRender({
     position: frame.position,
     direction: frame.direction,
     enabled: !!onChanged,
-    activeColor: parseColor(activeColor ?? THEME_ACTIVE),
+    activeColor: active,
     inactiveColor: onChanged ? UNSELECTED : DISABLED,
     checkColor: checkColor ? parseColor(checkColor) : WHITE,
     radius,
@@ -108,9 +109,7 @@ export function CheckBoxRender({
           key={reacting}
           className="a-checkbox-reaction"
           style={{
-            background: value
-              ? cssColor({ ...parseColor(activeColor ?? THEME_ACTIVE), a: 0.12 })
-              : 'rgba(0, 0, 0, 0.08)',
+            background: value ? cssColor(withOpacity(active, 0.12)) : 'rgba(0, 0, 0, 0.08)',
           }}
         />
       )}
