@@ -61,21 +61,19 @@ export class Reply<D = unknown> {
 
 export type HttpErrorKind = 'status' | 'timeout' | 'network' | 'badReply';
 
+const FAILURE_TEXT: Record<Exclude<HttpErrorKind, 'status'>, string> = {
+  timeout: '网络请求超时',
+  network: '网络连接失败',
+  badReply: '服务返回的数据无法读取',
+};
+
 /** A failed call. `reply` is set when the service answered (any status). */
 export class HttpError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     readonly reply?: { status: number; body: unknown },
   ) {
-    super(
-      kind === 'status'
-        ? `服务返回错误 (${reply?.status ?? ''})`
-        : kind === 'timeout'
-          ? '网络请求超时'
-          : kind === 'network'
-            ? '网络连接失败'
-            : '服务返回的数据无法读取',
-    );
+    super(kind === 'status' ? `服务返回错误 (${reply?.status ?? ''})` : FAILURE_TEXT[kind]);
     this.name = 'HttpError';
   }
 }
