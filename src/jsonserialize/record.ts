@@ -20,11 +20,6 @@ export type Fields = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
 export const camel = (key: string): string => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 export abstract class JsonRecord {
-  /** Reads `json` strictly into a new record of the class it is called on. */
-  static fromJson<T extends JsonRecord>(this: RecordClass<T>, json: unknown): T {
-    return readInto(this, json);
-  }
-
   /** The record in the service's keys and order: absent scalars as null, absent nested values left out. */
   toJson(): JsonObject {
     const fields = (this.constructor as RecordClass).fields;

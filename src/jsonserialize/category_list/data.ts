@@ -1,4 +1,4 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 import { CategoryItem } from '../category_item';
 
 /** The big categories ("/cate/cate_list"). */
@@ -6,6 +6,10 @@ export class CategoryList extends ReplyRecord {
   declare data?: Data;
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
+
+  static fromJson(json: unknown): CategoryList {
+    return readInto(CategoryList, json);
+  }
 }
 
 /** The big categories and a list of small ones. */
@@ -17,10 +21,22 @@ export class Data extends JsonRecord {
     ['leftData', { many: () => LeftData }],
     ['rightData', { many: () => RightData }],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }
 
 /** A big category. */
-export class LeftData extends CategoryItem {}
+export class LeftData extends CategoryItem {
+  static fromJson(json: unknown): LeftData {
+    return readInto(LeftData, json);
+  }
+}
 
 /** A small category (carried, not read). */
-export class RightData extends CategoryItem {}
+export class RightData extends CategoryItem {
+  static fromJson(json: unknown): RightData {
+    return readInto(RightData, json);
+  }
+}

@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** The home page ("/index/index"). */
 export class GetHome extends ReplyRecord {
   declare data?: Data;
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
+
+  static fromJson(json: unknown): GetHome {
+    return readInto(GetHome, json);
+  }
 }
 
 /** The carousel and the recommended tasks. */
@@ -16,6 +20,10 @@ export class Data extends JsonRecord {
     ['banner', { many: () => MainBanner }],
     ['tasklist', { many: () => MainTasklist }],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }
 
 /** A carousel picture. */
@@ -29,6 +37,10 @@ export class MainBanner extends JsonRecord {
     ['image', 'text'],
     ['tar_url', 'text'],
   ];
+
+  static fromJson(json: unknown): MainBanner {
+    return readInto(MainBanner, json);
+  }
 }
 
 /** A recommended task. */
@@ -46,4 +58,8 @@ export class MainTasklist extends JsonRecord {
     ['task_money', 'text'],
     ['illustrateimage', 'textList'],
   ];
+
+  static fromJson(json: unknown): MainTasklist {
+    return readInto(MainTasklist, json);
+  }
 }

@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** A page of the signed-in user's published tasks. */
 export class PublishTaskList extends ReplyRecord {
   declare data?: Data[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
+
+  static fromJson(json: unknown): PublishTaskList {
+    return readInto(PublishTaskList, json);
+  }
 }
 
 /** One published task. */
@@ -38,4 +42,8 @@ export class Data extends JsonRecord {
     ['estatus', 'int'],
     ['order_no', 'text'],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }

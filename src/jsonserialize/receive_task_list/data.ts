@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** A page of the tasks the signed-in user took. */
 export class ReceiveTaskList extends ReplyRecord {
   declare data?: ReceiveTaskData[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => ReceiveTaskData }]];
+
+  static fromJson(json: unknown): ReceiveTaskList {
+    return readInto(ReceiveTaskList, json);
+  }
 }
 
 /** One taken task. */
@@ -42,4 +46,8 @@ export class ReceiveTaskData extends JsonRecord {
     ['image', 'text'],
     ['refund', 'int'],
   ];
+
+  static fromJson(json: unknown): ReceiveTaskData {
+    return readInto(ReceiveTaskData, json);
+  }
 }

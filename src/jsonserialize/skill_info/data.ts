@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** One whole skill ("/mytask/skill_details"). */
 export class SkillDetail extends ReplyRecord {
   declare data?: Data;
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
+
+  static fromJson(json: unknown): SkillDetail {
+    return readInto(SkillDetail, json);
+  }
 }
 
 /** The whole skill; `images` is the list of its photos. */
@@ -54,4 +58,8 @@ export class Data extends JsonRecord {
     ['category_name', 'text'],
     ['category_names', 'text'],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }

@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** The helper list's page ("/mytask/skill_lists"). */
 export class SkillList extends ReplyRecord {
   declare data?: Data[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
+
+  static fromJson(json: unknown): SkillList {
+    return readInto(SkillList, json);
+  }
 }
 
 /** One offered skill; `images` is one picture address. */
@@ -46,4 +50,8 @@ export class Data extends JsonRecord {
     ['image', 'text'],
     ['name', 'text'],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }

@@ -1,11 +1,15 @@
 /** `status` is the task status code as text: 0 未付款, 1 未发布, 2 已分配, 3 进行中, 4 接手放弃, 5 已完成, 6 已评价, 7 关闭. */
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** One whole task ("/mytask/task_detail"). */
 export class TaskDetail extends ReplyRecord {
   declare data?: Data;
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { one: () => Data }]];
+
+  static fromJson(json: unknown): TaskDetail {
+    return readInto(TaskDetail, json);
+  }
 }
 
 /** The whole task. */
@@ -107,4 +111,8 @@ export class Data extends JsonRecord {
     ['estatus', 'int'],
     ['refund', 'int'],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }

@@ -1,10 +1,14 @@
-import { JsonRecord, ReplyRecord, ENVELOPE_FIELDS, type Fields } from '../record';
+import { JsonRecord, ReplyRecord, readInto, ENVELOPE_FIELDS, type Fields } from '../record';
 
 /** The task hall's page ("/mytask/task_list"). */
 export class TaskList extends ReplyRecord {
   declare data?: Data[];
 
   static readonly fields: Fields = [...ENVELOPE_FIELDS, ['data', { many: () => Data }]];
+
+  static fromJson(json: unknown): TaskList {
+    return readInto(TaskList, json);
+  }
 }
 
 /** One task of the task hall. */
@@ -48,4 +52,8 @@ export class Data extends JsonRecord {
     ['juli', 'text'],
     ['name', 'text'],
   ];
+
+  static fromJson(json: unknown): Data {
+    return readInto(Data, json);
+  }
 }
