@@ -61,10 +61,15 @@ function poi(i: number, from?: [number, number]) {
   };
 }
 
-const paging = (query: URLSearchParams) => {
+/** The asked page of the places found, with their count. */
+const poiPage = (hits: ReturnType<typeof poi>[], query: URLSearchParams) => {
   const offset = Math.min(25, Math.max(1, Number(query.get('offset')) || 20));
   const page = Math.max(1, Number(query.get('page')) || 1);
-  return { offset, page };
+  return ok({
+    count: String(hits.length),
+    suggestion: { keywords: [], cities: [] },
+    pois: hits.slice((page - 1) * offset, page * offset),
+  });
 };
 
 /** GET /v3/place/around?location=lng,lat&keywords&radius&offset&page */
@@ -79,12 +84,7 @@ export function amapAround(query: URLSearchParams) {
         Number(p.distance) <= Math.max(radius, 5000) && (!kw || p.name.includes(kw) || p.type.includes(kw)),
     )
     .sort((a, b) => Number(a.distance) - Number(b.distance));
-  const { offset, page } = paging(query);
-  return ok({
-    count: String(hits.length),
-    suggestion: { keywords: [], cities: [] },
-    pois: hits.slice((page - 1) * offset, page * offset),
-  });
+  return poiPage(hits, query);
 }
 
 /** GET /v3/place/text?keywords&city&offset&page */
@@ -94,12 +94,7 @@ export function amapText(query: URLSearchParams) {
   const hits = POIS.map((_p, i) => poi(i)).filter(
     (p) => p.name.includes(kw) || p.address.includes(kw) || p.type.includes(kw),
   );
-  const { offset, page } = paging(query);
-  return ok({
-    count: String(hits.length),
-    suggestion: { keywords: [], cities: [] },
-    pois: hits.slice((page - 1) * offset, page * offset),
-  });
+  return poiPage(hits, query);
 }
 
 /** GET /v3/direction/driving?origin=lng,lat&destination=lng,lat: an L-shaped route in two steps. */
