@@ -42,8 +42,12 @@ export const iframeWebView: WebViewLayer = {
   attach(frame) {
     const stack: string[] = [];
     let at = -1;
+    // After the first page, replace the frame's address instead of setting src: a new src
+    // would add an entry to the top window's history and put browser back out of step.
     const show = (url: string) => {
-      frame.src = url;
+      const w = frame.contentWindow;
+      if (w && frame.getAttribute('src')) w.location.replace(url);
+      else frame.src = url;
     };
     return {
       load(url) {

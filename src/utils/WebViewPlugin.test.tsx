@@ -40,26 +40,32 @@ describe('WebViewPlugin', () => {
 });
 
 describe('iframe web view', () => {
-  it('walks the addresses it loaded when the frame is of another origin', () => {
+  it('walks the addresses it loaded when the frame is of another origin, without adding history', () => {
     const frame = document.createElement('iframe');
-    // A cross-origin frame's history throws on access.
+    const replaced: string[] = [];
+    // A cross-origin frame's history throws on access; its location can still be replaced.
     Object.defineProperty(frame, 'contentWindow', {
       get: () => ({
         get history() {
           throw new DOMException('cross-origin', 'SecurityError');
         },
+        location: { replace: (u: string) => replaced.push(u) },
       }),
     });
+    const shown = () => replaced.at(-1) ?? frame.src;
     const c = iframeWebView.attach(frame);
     c.load('https://a.example/1');
+    expect(frame.src).toBe('https://a.example/1');
     c.load('https://a.example/2');
     c.goBack();
-    expect(frame.src).toBe('https://a.example/1');
+    expect(shown()).toBe('https://a.example/1');
     c.goBack();
-    expect(frame.src).toBe('https://a.example/1');
+    expect(shown()).toBe('https://a.example/1');
     c.goForward();
-    expect(frame.src).toBe('https://a.example/2');
+    expect(shown()).toBe('https://a.example/2');
     c.load('javascript:alert(1)');
-    expect(frame.src).toBe('https://a.example/2');
+    expect(shown()).toBe('https://a.example/2');
+    // Only the first page was set as src; the rest replaced it, so the top history is untouched.
+    expect(frame.src).toBe('https://a.example/1');
   });
 });
