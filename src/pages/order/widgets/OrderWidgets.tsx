@@ -21,13 +21,19 @@ export function BlueButton({ text, onPressed }: { text: string; onPressed: () =>
   return AButton.normal(text, { width: 300, color: '#fff', bgColor: ORDER_BLUE, onPressed });
 }
 
+/** Without a safe area the button still keeps a little air from the screen's edge. */
+const BAR_MIN_GAP = 8;
+
 /**
  * A white bar across the bottom edge holding one centred button; it keeps half the inset free
  * above the button and the whole inset below it.
  */
 export function BottomButtonBar({ inset, children }: { inset: number; children: ReactNode }) {
   return (
-    <div className="order-bottom-bar" style={{ paddingTop: inset / 2, paddingBottom: inset }}>
+    <div
+      className="order-bottom-bar"
+      style={{ paddingTop: Math.max(inset / 2, BAR_MIN_GAP), paddingBottom: Math.max(inset, BAR_MIN_GAP) }}
+    >
       {children}
     </div>
   );
