@@ -31,8 +31,13 @@ export interface MyTaskListProps<T extends { id?: number }> {
  * The user's own tasks by status: a tab strip over one paged list. A first page shows the
  * loading box while it is asked for, and "无任务信息！" when it is empty.
  */
-export function MyTaskList<T extends { id?: number }>({ title, tabs, fetchList, renderItem }: MyTaskListProps<T>) {
-  const { container } = useRoute();
+export function MyTaskList<T extends { id?: number }>({
+  title,
+  tabs,
+  fetchList,
+  renderItem,
+}: MyTaskListProps<T>) {
+  const { container, entry } = useRoute();
   const [tabIndex, setTabIndex] = useState(0);
   const type = useRef(TAB_TYPES[0]!);
   // Counts first pages, as the list does: only the newest one may say that the tab is empty.
@@ -53,7 +58,9 @@ export function MyTaskList<T extends { id?: number }>({ title, tabs, fetchList, 
       G.loading.show(container);
       try {
         const reply = await fetchList(asked, page);
-        if (reply.data?.length === 0 && alive.current && mine === firstSeq.current) {
+        // A list reloaded under the page that an action opened keeps quiet.
+        const onTop = G.getCurrentState()?.entries.at(-1) === entry;
+        if (reply.data?.length === 0 && alive.current && mine === firstSeq.current && onTop) {
           void G.toast('无任务信息！');
         }
         return reply;
@@ -61,7 +68,7 @@ export function MyTaskList<T extends { id?: number }>({ title, tabs, fetchList, 
         G.loading.hide();
       }
     },
-    [fetchList, container],
+    [fetchList, container, entry],
   );
   const list = usePagedList<T>(fetchPage);
   const { retrieve } = list;
