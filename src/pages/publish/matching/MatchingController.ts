@@ -258,19 +258,28 @@ export class MatchingController {
   }
 
   private async initTask(): Promise<void> {
-    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), true);
-    if (!reply) return;
+    const task = await this.fetchTask(true);
+    if (task) this.taskStatus(task);
+  }
+
+  /**
+   * The task as the service has it now, or null when the step ends: a code other than 100
+   * shows its message; `first` also tells a failed or unreadable reply, which a later poll
+   * would otherwise mend.
+   */
+  private async fetchTask(first: boolean): Promise<MatchTask | null> {
+    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), first);
+    if (!reply) return null;
     if (reply.code !== 100) {
       this.toast(reply.msg);
-      return;
+      return null;
     }
     const task = readMatchTask(reply.data);
     if (!task) {
       this.log('matching: unreadable task record');
-      this.toast('任务信息无法读取');
-      return;
+      if (first) this.toast('任务信息无法读取');
     }
-    this.taskStatus(task);
+    return task;
   }
 
   /**
@@ -390,17 +399,8 @@ export class MatchingController {
     }
     this.polling = true;
     try {
-      const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), false);
-      if (!reply) return;
-      if (reply.code !== 100) {
-        this.toast(reply.msg);
-        return;
-      }
-      const task = readMatchTask(reply.data);
-      if (!task) {
-        this.log('matching: unreadable task record');
-        return;
-      }
+      const task = await this.fetchTask(false);
+      if (!task) return;
       if (task.status !== this.lastStatus || task.helperId !== this.lastHelper) {
         this.taskStatus(task);
         return;
