@@ -2,6 +2,7 @@ import { settings } from '@/config/env';
 import { installWeChat } from './wechat';
 import { createSimWeChat } from './wechat.sim';
 import { installSimPush } from './push.sim';
+import { exposeSimImages } from './images.sim';
 import { createSimLocation, installLocation, parseLatLon } from './location';
 import { createSimLauncher, installLauncher } from './launcher';
 import { DEFAULT_CENTER } from './map';
@@ -10,6 +11,7 @@ import { DEFAULT_CENTER } from './map';
 export async function installDemoLayers(): Promise<void> {
   installWeChat(createSimWeChat());
   installSimPush();
+  exposeSimImages();
   installLocation(createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER));
   // No navigation app is installed; what was opened is readable by the browser tests.
   const launcher = createSimLauncher(['tel']);
