@@ -48,7 +48,8 @@ export function isVerified(value: unknown): boolean {
   return value === '已实名' || value === '1' || value === 1;
 }
 
-export const verificationText = (value: unknown): string => (isVerified(value) ? '已实名认证通过' : '未实名认证');
+export const verificationText = (value: unknown): string =>
+  isVerified(value) ? '已实名认证通过' : '未实名认证';
 
 /** Stores the task handed to the matching page; a missing or broken id removes the preference. */
 export function storeTaskId(id: unknown): void {
@@ -196,7 +197,13 @@ export interface TaskDetailScreenProps {
 }
 
 /** The screen both task detail pages build from their state. */
-export function TaskDetailScreen({ detail, headerHeight, actions, onMap, fourthCell }: TaskDetailScreenProps) {
+export function TaskDetailScreen({
+  detail,
+  headerHeight,
+  actions,
+  onMap,
+  fourthCell,
+}: TaskDetailScreenProps) {
   const photoHeight = G.screenWidth();
   return (
     <div className="detail-page">
