@@ -6,6 +6,13 @@ export const DEMO_PASSWORD = '123456';
 export const DEMO_SMS_CODE = '1234';
 export const CITY = { name: '柳州', province: '广西壮族自治区', lat: 24.32064, lon: 109.411862 };
 
+/** The home page's banners: title, subtitle and hue of each. */
+export const BANNERS: [title: string, subtitle: string, hue: number][] = [
+  ['邻里互助 及时到', '发布任务 附近帮手马上接单', 32],
+  ['上门服务 八折起', '家电维修 · 管道疏通 · 开锁', 18],
+  ['兼职时工 轻松赚', '发传单 · 搬运 · 活动帮工', 8],
+];
+
 export interface DemoUser {
   id: number;
   mobile: string;

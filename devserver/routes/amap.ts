@@ -1,5 +1,6 @@
-/** The map web service's answers (place search around a point, keyword search, driving route). */
-import { CITY, distanceM } from './data';
+/** The map web service (place search around a point, keyword search, driving route), under /amap. */
+import type { Ctx } from '../context';
+import { CITY, distanceM } from '../data';
 
 const POIS: [name: string, type: string, address: string, dLat: number, dLon: number][] = [
   ['五星商业步行街', '购物服务;商业街;步行街', '城中区五星街', 0.004, -0.003],
@@ -150,4 +151,10 @@ export function amapDriving(query: URLSearchParams) {
       ],
     },
   });
+}
+
+export function registerAmap({ svc }: Ctx): void {
+  svc.other.set('/amap/v3/place/around', (call) => ({ status: 200, body: amapAround(call.query) }));
+  svc.other.set('/amap/v3/place/text', (call) => ({ status: 200, body: amapText(call.query) }));
+  svc.other.set('/amap/v3/direction/driving', (call) => ({ status: 200, body: amapDriving(call.query) }));
 }
