@@ -32,13 +32,15 @@ export async function openRoute(
 
 /** The demo account of the development service. */
 export const DEMO_ACCOUNT = { phone: '13800138000', password: '123456' };
+/** The demo helper: the service assigns them to the demo account's tasks. */
+export const HELPER_ACCOUNT = { phone: '13977201234', password: '123456' };
 
 /**
- * Signs the demo account in through the development service and saves the user before the
+ * Signs the demo account (or `account`) in through the development service and saves the user before the
  * app loads, as a finished sign-in would (call it before `page.goto`). Returns the user map.
  */
-export async function signIn(page: Page): Promise<Record<string, unknown>> {
-  const query = new URLSearchParams({ account: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password });
+export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({ account: account.phone, password: account.password });
   const res = await page.request.post(`${API}/api/v2/login/login?${query.toString()}`, {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
@@ -58,4 +60,38 @@ export async function signIn(page: Page): Promise<Record<string, unknown>> {
 /** Restores the development service's demo data. */
 export async function resetDemoData(page: Page): Promise<void> {
   await page.request.post(`${API}/__reset`);
+}
+
+/**
+ * Moves a task's status on in the development service (demo only): to `status` (0-7), or
+ * without it to its next step, unpaid → assigned with the demo helper → in progress → finished.
+ * `helper` sets the helper's user id (0: none).
+ */
+export async function setTaskStatus(
+  page: Page,
+  id: number,
+  change: { status?: number; helper?: number } = {},
+): Promise<{ status: string; aboutuser_id: number }> {
+  const res = await page.request.post(`${API}/__task_status`, { data: { id, ...change } });
+  const body = (await res.json()) as { ok: boolean; status: string; aboutuser_id: number; msg?: string };
+  if (!body.ok) throw new Error(`task status not changed: ${body.msg ?? res.status()}`);
+  return body;
+}
+
+/** A finger drag through Chromium's touch events (Playwright itself only taps). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx?: number; dy?: number },
+): Promise<void> {
+  const { dx = 0, dy = 0 } = by;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

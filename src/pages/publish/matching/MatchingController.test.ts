@@ -1,0 +1,556 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Reply, type Envelope } from '@/request/http';
+import {
+  MatchingController,
+  dialable,
+  readMatchTask,
+  systemClock,
+  type LatLon,
+  type MatchingMap,
+  type MapObject,
+} from './MatchingController';
+
+const PUBLISHER = 10;
+const HELPER = 20;
+const STRANGER = 30;
+const PLACE = { lat: 24.33, lon: 109.42 };
+const HELPER_AT = { lat: 24.338, lon: 109.426 };
+
+type Task = Record<string, unknown>;
+
+const task = (over: Task = {}): Task => ({
+  id: 7,
+  status: '2',
+  user_id: PUBLISHER,
+  aboutuser_id: HELPER,
+  lat: PLACE.lat,
+  lon: PLACE.lon,
+  aboutuser_lat: HELPER_AT.lat,
+  aboutuser_lon: HELPER_AT.lon,
+  mobile: '13800138000',
+  aboutuser_mobile: '13977201234',
+  ...over,
+});
+
+/** A held reply: the call waits until the test lets it go. */
+function gate<T>() {
+  let open!: (v: T) => void;
+  const promise = new Promise<T>((r) => (open = r));
+  return { promise, open };
+}
+
+/** The service as the page sees it: the task as it stands now, and every call made. */
+function fakeService(initial: Task) {
+  const s = {
+    task: initial,
+    calls: [] as { path: string; body: Record<string, unknown> }[],
+    detail: null as Envelope | null,
+    robbing: { code: 102, msg: '附近暂时没有帮手' } as Envelope,
+    setLocation: { code: 100, msg: '位置已更新' } as Envelope,
+    hold: null as Promise<void> | null,
+    /** The task as it stands once an assignment succeeded. */
+    assigned: null as Task | null,
+  };
+  const answer = async (path: string, body: Record<string, unknown>, env: () => Envelope) => {
+    s.calls.push({ path, body });
+    if (s.hold) await s.hold;
+    const e = env();
+    return new Reply(200, e.code === 0 ? undefined : e);
+  };
+  const api = {
+    matchTaskDetail: (id: number) =>
+      answer('detail', { id }, () => s.detail ?? { code: 100, msg: 'ok', data: { ...s.task } }),
+    robbing: (id: number) =>
+      answer('robbing', { id }, () => {
+        if (s.robbing.code === 100 && s.assigned) s.task = s.assigned;
+        return s.robbing;
+      }),
+    matchSetLocation: (id: number, lon: number, lat: number) =>
+      answer('setLocation', { id, lon, lat }, () => s.setLocation),
+  };
+  const count = (path: string) => s.calls.filter((c) => c.path === path).length;
+  return { s, api: api as never, count, calls: s.calls };
+}
+
+/** A map that records what was drawn and what is still on it. */
+function fakeMap(opts: { location?: LatLon | null } = {}) {
+  let next = 0;
+  const live = { markers: new Map<number, LatLon>(), routes: new Map<number, [LatLon, LatLon]>() };
+  const ops: string[] = [];
+  const m = {
+    location: opts.location ?? null,
+    ops,
+    live,
+    routeDelay: null as Promise<void> | null,
+    disposed: false,
+  };
+  const map: MatchingMap = {
+    showMyLocation: async (centre) => {
+      ops.push(centre ? 'show:centre' : 'show');
+    },
+    getLocation: async () => m.location,
+    addMarker: async (at) => {
+      const id = ++next;
+      live.markers.set(id, at);
+      ops.push(`marker ${at.lat},${at.lon}`);
+      return id;
+    },
+    removeMarkers: async (refs: readonly MapObject[]) => {
+      for (const r of refs) live.markers.delete(r as number);
+    },
+    zoomToSpan: async (points, padding) => {
+      ops.push(`zoom ${points.map((p) => `${p.lat},${p.lon}`).join(' ')} /${padding}`);
+    },
+    addDrivingRoute: async (from, to) => {
+      const id = ++next;
+      ops.push(`route ${from.lat},${from.lon}>${to.lat},${to.lon}`);
+      if (m.routeDelay) await m.routeDelay;
+      live.routes.set(id, [from, to]);
+      return id;
+    },
+    removeRoute: async (r) => {
+      ops.push('unroute');
+      live.routes.delete(r as number);
+    },
+    dispose: () => {
+      m.disposed = true;
+    },
+  };
+  return { m, map };
+}
+
+function setup(t: Task, userId: number, o: { granted?: boolean; location?: LatLon | null } = {}) {
+  const svc = fakeService(t);
+  const { m, map } = fakeMap({ location: o.location });
+  const toasts: string[] = [];
+  const urls: string[] = [];
+  const pushed: [string, unknown][] = [];
+  const apps = [vi.fn(async () => true), vi.fn(async () => true), vi.fn(async () => true)];
+  const ctl = new MatchingController({
+    taskId: 7,
+    userId,
+    api: svc.api,
+    clock: systemClock,
+    requestPermission: async () => o.granted ?? true,
+    toast: (text) => toasts.push(text),
+    openUrl: async (url) => urls.push(url),
+    mapApps: apps,
+    pushNamed: (name, args) => pushed.push([name, args]),
+    log: () => undefined,
+  });
+  return { ctl, svc, m, map, toasts, urls, pushed, apps };
+}
+
+/** Lets every pending reply and map step settle (fake timers do not run them). */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+const tick = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+};
+
+/** The page as it is once the first reply and the map are both in. */
+async function opened(t: Task, userId: number, o: { location?: LatLon | null } = {}) {
+  const x = setup(t, userId, o);
+  x.ctl.start();
+  await settle();
+  await x.ctl.mapCreated(x.map);
+  await settle();
+  return x;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('phases: status × helper × who is looking', () => {
+  const who = { publisher: PUBLISHER, helper: HELPER, stranger: STRANGER } as const;
+  const none = { aboutuser_id: 0, aboutuser_lat: 0, aboutuser_lon: 0, aboutuser_mobile: '' };
+  // [status, helper?, who, banner, phone answer, timer runs, assignment asked]
+  const rows: [string, boolean, keyof typeof who, string, string, boolean, boolean][] = [
+    ['2', false, 'publisher', '匹配中，请您耐心等待', '未有人接单！', false, true],
+    ['2', false, 'stranger', '自动分配中', '未有人接单！', false, false],
+    ['2', true, 'publisher', '自动分配中', 'tel://13977201234', true, false],
+    ['2', true, 'helper', '自动分配中', 'tel://13800138000', true, false],
+    ['2', true, 'stranger', '自动分配中', '没有预留电话！', true, false],
+    ['3', true, 'publisher', '任务进行中', 'tel://13977201234', true, false],
+    ['3', true, 'helper', '任务进行中', 'tel://13800138000', true, false],
+    ['3', false, 'publisher', '进行中', '没有预留电话！', false, false],
+    ['5', true, 'publisher', '任务已完成', 'tel://13977201234', false, false],
+    ['6', true, 'helper', '任务已完成', 'tel://13800138000', false, false],
+    ['4', false, 'publisher', '接手放弃', '没有预留电话！', false, false],
+    ['7', true, 'publisher', '关闭', 'tel://13977201234', false, false],
+    ['0', false, 'publisher', '未付款', '没有预留电话！', true, false],
+    ['1', false, 'publisher', '未发布', '没有预留电话！', true, false],
+    ['9', false, 'publisher', '自动分配中', '没有预留电话！', false, false],
+  ];
+  it.each(rows)(
+    'status %s, helper %s, seen by the %s',
+    async (status, helper, side, banner, phone, timer, asked) => {
+      const { ctl, svc, toasts, urls } = await opened(task({ status, ...(helper ? {} : none) }), who[side]);
+      expect(ctl.getView().bannerText).toBe(banner);
+      expect(ctl.timerRunning).toBe(timer);
+      expect(svc.count('robbing')).toBe(asked ? 1 : 0);
+      toasts.length = 0;
+      ctl.call();
+      expect(phone.startsWith('tel://') ? urls : toasts).toEqual([phone]);
+      ctl.dispose();
+    },
+  );
+
+  it('shows a stranger neither party, and never polls for them', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), STRANGER);
+    await tick(30_000);
+    expect(ctl.getView()).toMatchObject({ isPublisher: null, otherPosition: null, myPosition: null });
+    expect(svc.count('detail')).toBe(1);
+    expect(m.live.markers.size).toBe(0);
+    ctl.dispose();
+  });
+
+  it('marks the own point alone once the task is over', async () => {
+    const { ctl, m } = await opened(task({ status: '5', aboutuser_lon: 0 }), PUBLISHER);
+    expect([...m.live.markers.values()]).toEqual([PLACE]);
+    expect(m.live.routes.size).toBe(0);
+    ctl.dispose();
+  });
+});
+
+describe('assignment', () => {
+  it('a successful one shows the message, marks the helper and starts polling', async () => {
+    const x = setup(task({ aboutuser_id: 0, aboutuser_lon: 0, aboutuser_mobile: '' }), PUBLISHER);
+    x.svc.s.robbing = { code: 100, msg: '已为您匹配到王师傅', data: HELPER_AT };
+    x.svc.s.assigned = task();
+    await x.ctl.mapCreated(x.map);
+    x.ctl.start();
+    await settle();
+    expect(x.toasts).toEqual(['已为您匹配到王师傅']);
+    expect(x.ctl.getView().bannerText).toBe('已为您匹配到王师傅');
+    expect([...x.m.live.markers.values()]).toEqual([HELPER_AT]);
+    expect(x.m.ops).toContain(`zoom ${HELPER_AT.lat},${HELPER_AT.lon} ${PLACE.lat},${PLACE.lon} /150`);
+    expect(x.m.live.routes.size).toBe(1);
+    expect(x.ctl.timerRunning).toBe(true);
+    // The task is asked for again at once, so "电话" reaches the helper.
+    expect(x.ctl.getView().phase).toBe(2);
+    x.ctl.call();
+    expect(x.urls).toEqual(['tel://13977201234']);
+    expect(x.svc.count('robbing')).toBe(1);
+    x.ctl.dispose();
+  });
+
+  it('a 102 says "matching" and asks nothing more', async () => {
+    const { ctl, svc, toasts } = await opened(task({ aboutuser_id: 0 }), PUBLISHER);
+    await tick(60_000);
+    expect(toasts).toEqual(['附近暂时没有帮手']);
+    expect(ctl.getView().bannerText).toBe('匹配中，请您耐心等待');
+    // The first task request, the assignment and the poll that follows the map's creation.
+    expect(svc.calls.map((c) => c.path)).toEqual(['detail', 'robbing', 'detail']);
+    ctl.dispose();
+  });
+
+  it('the first poll, running while the assignment is pending, does not ask again', async () => {
+    const { ctl, svc, map } = setup(task({ aboutuser_id: 0 }), PUBLISHER);
+    const held = gate<void>();
+    ctl.start();
+    await settle();
+    svc.s.hold = held.promise;
+    await ctl.mapCreated(map); // the first own-location step polls now
+    await settle();
+    svc.s.hold = null;
+    held.open();
+    await settle();
+    expect(svc.calls.map((c) => c.path)).toEqual(['detail', 'robbing', 'detail']);
+    ctl.dispose();
+  });
+
+  it('is asked again when the unpaid task is paid while the page watches it', async () => {
+    const { ctl, svc } = await opened(task({ status: '0', aboutuser_id: 0 }), PUBLISHER);
+    expect(svc.count('robbing')).toBe(0);
+    await tick(10_000);
+    svc.s.task = task({ status: '2', aboutuser_id: 0 });
+    await tick(10_000);
+    expect(svc.count('robbing')).toBe(1);
+    ctl.dispose();
+  });
+});
+
+describe('polling on the clock', () => {
+  it('asks once per 10 s, and keeps one timer across phase changes', async () => {
+    const { ctl, svc } = await opened(task({ status: '2' }), PUBLISHER);
+    expect(svc.count('detail')).toBe(2); // the first task request and the first poll
+    await tick(9_999);
+    expect(svc.count('detail')).toBe(2);
+    await tick(1);
+    expect(svc.count('detail')).toBe(3);
+    svc.s.task = task({ status: '3' });
+    await tick(10_000);
+    expect(ctl.getView().bannerText).toBe('任务进行中');
+    expect(vi.getTimerCount()).toBe(1);
+    await tick(30_000);
+    expect(svc.count('detail')).toBe(7);
+    ctl.dispose();
+  });
+
+  it('stops one poll after the status settles between 4 and 7', async () => {
+    const { ctl, svc } = await opened(task({ status: '3' }), PUBLISHER);
+    svc.s.task = task({ status: '5' });
+    await tick(10_000);
+    expect(ctl.getView().bannerText).toBe('任务已完成');
+    expect(ctl.timerRunning).toBe(true);
+    await tick(10_000);
+    expect(ctl.timerRunning).toBe(false);
+    const n = svc.count('detail');
+    await tick(60_000);
+    expect(svc.count('detail')).toBe(n);
+    ctl.dispose();
+  });
+
+  it('keeps polling an unpaid task', async () => {
+    const { ctl, svc } = await opened(task({ status: '1', aboutuser_id: 0 }), PUBLISHER);
+    await tick(30_000);
+    expect(ctl.timerRunning).toBe(true);
+    expect(svc.count('detail')).toBe(5);
+    ctl.dispose();
+  });
+
+  it('does not poll before the first reply names the user’s side', async () => {
+    const { ctl, svc, map } = setup(task({ status: '2' }), PUBLISHER);
+    const held = gate<void>();
+    svc.s.hold = held.promise;
+    ctl.start();
+    await ctl.mapCreated(map);
+    await settle();
+    svc.s.hold = null;
+    held.open();
+    await settle();
+    expect(svc.count('detail')).toBe(1);
+    await tick(10_000);
+    expect(svc.count('detail')).toBe(2);
+    ctl.dispose();
+  });
+
+  it('without the location permission the first poll waits for the timer', async () => {
+    const x = setup(task({ status: '2' }), PUBLISHER, { granted: false });
+    x.ctl.start();
+    await settle();
+    await x.ctl.mapCreated(x.map);
+    await settle();
+    expect(x.svc.count('detail')).toBe(1);
+    expect(x.m.ops).not.toContain('show:centre');
+    x.ctl.dispose();
+  });
+
+  it('skips a tick while the poll before it still waits for its reply', async () => {
+    const { ctl, svc } = await opened(task({ status: '2' }), PUBLISHER);
+    const held = gate<void>();
+    svc.s.hold = held.promise;
+    await tick(30_000);
+    expect(svc.count('detail')).toBe(3);
+    svc.s.hold = null;
+    held.open();
+    await tick(10_000);
+    expect(svc.count('detail')).toBe(4);
+    ctl.dispose();
+  });
+
+  it('shows a non-100 reply’s message and keeps the state', async () => {
+    const { ctl, svc, toasts } = await opened(task({ status: '3' }), PUBLISHER);
+    svc.s.detail = { code: 101, msg: '任务不存在' };
+    await tick(10_000);
+    expect(toasts).toEqual(['任务不存在']);
+    expect(ctl.getView().bannerText).toBe('任务进行中');
+    expect(ctl.timerRunning).toBe(true);
+    ctl.dispose();
+  });
+
+  it('an unreadable first reply says so; a body-less one adds nothing', async () => {
+    const a = setup(task({ status: 'x' }), PUBLISHER);
+    a.ctl.start();
+    await settle();
+    expect(a.toasts).toEqual(['任务信息无法读取']);
+    expect(a.ctl.getView().phase).toBeNull();
+    const b = setup(task(), PUBLISHER);
+    b.svc.s.detail = { code: 0, msg: '已在别处登录' };
+    b.ctl.start();
+    await settle();
+    expect(b.toasts).toEqual([]);
+    expect(b.ctl.timerRunning).toBe(false);
+  });
+});
+
+describe('positions, markers and the route', () => {
+  it('the publisher redraws the helper only after a move, removing the old route first', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    // The first poll draws the helper where the task record has them.
+    expect([...m.live.markers.values()]).toEqual([HELPER_AT]);
+    const drawn = () => m.ops.filter((o) => o.startsWith('route')).length;
+    expect(drawn()).toBe(1);
+    await tick(10_000);
+    expect(drawn()).toBe(1);
+    // East–west only: same latitude, new longitude.
+    svc.s.task = task({ status: '3', aboutuser_lon: 109.424 });
+    await tick(10_000);
+    expect(drawn()).toBe(2);
+    expect(m.ops.slice(-3)).toEqual([
+      `zoom ${HELPER_AT.lat},109.424 ${PLACE.lat},${PLACE.lon} /150`,
+      'unroute',
+      `route ${HELPER_AT.lat},109.424>${PLACE.lat},${PLACE.lon}`,
+    ]);
+    expect([...m.live.markers.values()]).toEqual([{ lat: HELPER_AT.lat, lon: 109.424 }]);
+    expect(m.live.routes.size).toBe(1);
+    ctl.dispose();
+  });
+
+  it('a slow route search that is overtaken leaves one line on the map', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    const held = gate<void>();
+    m.routeDelay = held.promise;
+    svc.s.task = task({ status: '3', aboutuser_lon: 109.424 });
+    await tick(10_000);
+    svc.s.task = task({ status: '3', aboutuser_lon: 109.423 });
+    await tick(10_000);
+    m.routeDelay = null;
+    held.open();
+    await settle();
+    expect([...m.live.routes.values()]).toEqual([[{ lat: HELPER_AT.lat, lon: 109.423 }, PLACE]]);
+    ctl.dispose();
+  });
+
+  it('the helper reports each move once and shows the reply', async () => {
+    const me = { lat: 24.34, lon: 109.43 };
+    const { ctl, svc, m, toasts } = await opened(task({ status: '3' }), HELPER, { location: me });
+    expect(ctl.getView().myPosition).toEqual(me);
+    expect(svc.calls.filter((c) => c.path === 'setLocation').map((c) => c.body)).toEqual([
+      { id: 7, lon: me.lon, lat: me.lat },
+    ]);
+    expect(toasts).toEqual(['位置已更新']);
+    // The task place is the other point.
+    expect([...m.live.markers.values()]).toEqual([PLACE]);
+    await tick(10_000);
+    expect(svc.count('setLocation')).toBe(1);
+    m.location = { lat: me.lat, lon: 109.431 };
+    await tick(10_000);
+    expect(svc.count('setLocation')).toBe(2);
+    expect(m.ops.filter((o) => o === 'show:centre')).toHaveLength(1);
+    ctl.dispose();
+  });
+
+  it('a refused report is shown and tried again at the next move', async () => {
+    const me = { lat: 24.34, lon: 109.43 };
+    const x = setup(task({ status: '3' }), HELPER, { location: me });
+    x.svc.s.setLocation = { code: 101, msg: '位置不正确' };
+    x.ctl.start();
+    await settle();
+    await x.ctl.mapCreated(x.map);
+    await settle();
+    expect(x.toasts).toEqual(['位置不正确']);
+    x.svc.s.setLocation = { code: 100, msg: '位置已更新' };
+    await tick(10_000);
+    expect(x.svc.count('setLocation')).toBe(2);
+    x.ctl.dispose();
+  });
+});
+
+describe('closing the page', () => {
+  it('nothing is asked after close', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    const n = svc.calls.length;
+    ctl.dispose();
+    expect(m.disposed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    await tick(60_000);
+    expect(svc.calls.length).toBe(n);
+  });
+
+  it('a reply that arrives after close changes nothing', async () => {
+    const { ctl, svc, m, toasts } = await opened(task({ status: '3' }), PUBLISHER);
+    const held = gate<void>();
+    svc.s.hold = held.promise;
+    svc.s.task = task({ status: '5', aboutuser_lon: 109.5 });
+    await tick(10_000);
+    const view = ctl.getView();
+    const ops = m.ops.length;
+    const listener = vi.fn();
+    ctl.subscribe(listener);
+    ctl.dispose();
+    held.open();
+    await settle();
+    expect(ctl.getView()).toBe(view);
+    expect(listener).not.toHaveBeenCalled();
+    expect(m.ops.length).toBe(ops);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a marker placed while the page closes is taken off again', async () => {
+    const { ctl, svc, map, m } = setup(task({ status: '3' }), PUBLISHER);
+    ctl.start();
+    await settle();
+    let placed!: () => void;
+    const addMarker = map.addMarker;
+    map.addMarker = (at) =>
+      new Promise((r) => {
+        placed = () => void addMarker(at).then(r);
+      });
+    await ctl.mapCreated(map);
+    await settle();
+    ctl.dispose();
+    placed();
+    await settle();
+    expect(m.live.markers.size).toBe(0);
+    void svc;
+  });
+});
+
+describe('buttons', () => {
+  it('"路线" hands the other party’s position to the chosen app, and waits without one', async () => {
+    const a = await opened(task({ status: '2', aboutuser_id: 0 }), STRANGER);
+    expect(a.ctl.navigate(1)).toBe(false);
+    expect(a.apps[1]).not.toHaveBeenCalled();
+    const b = await opened(task({ status: '3' }), PUBLISHER);
+    expect(b.ctl.navigate(1)).toBe(true);
+    expect(b.apps[1]).toHaveBeenCalledWith(HELPER_AT.lon, HELPER_AT.lat);
+    a.ctl.dispose();
+    b.ctl.dispose();
+  });
+
+  it('"任务" opens the list of the user’s side', async () => {
+    const rows: [number, string][] = [
+      [PUBLISHER, '/mine/publish_task'],
+      [HELPER, '/mine/receive_task'],
+      [STRANGER, '/mine/receive_task'],
+    ];
+    for (const [user, route] of rows) {
+      const x = await opened(task({ status: '3' }), user);
+      x.ctl.openTasks();
+      expect(x.pushed).toEqual([[route, { uid: 0 }]]);
+      x.ctl.dispose();
+    }
+  });
+
+  it('"电话" before any status is known has no number to call', () => {
+    const x = setup(task(), PUBLISHER);
+    x.ctl.call();
+    expect(x.toasts).toEqual(['没有预留电话！']);
+  });
+});
+
+describe('reading the record', () => {
+  it('keeps only what a call link may carry of a phone number', () => {
+    expect(dialable('+86 139-7720 1234')).toBe('+86139-77201234');
+    expect(dialable('139;javascript:alert(1)//#*')).toBe('1391#*');
+    expect(dialable(null)).toBe('');
+  });
+
+  it('counts a null helper or position as none and refuses wrong types', () => {
+    expect(
+      readMatchTask(task({ aboutuser_id: null, aboutuser_lon: null, aboutuser_lat: null })),
+    ).toMatchObject({ helperId: 0, helperAt: null });
+    expect(readMatchTask(task({ lon: 0 }))?.place).toBeNull();
+    for (const bad of [{ status: '2.5' }, { lat: '24.3' }, { aboutuser_id: '20' }, { mobile: 138 }])
+      expect(readMatchTask(task(bad))).toBeNull();
+    expect(readMatchTask(null)).toBeNull();
+  });
+});

@@ -1,0 +1,608 @@
+/**
+ * The matching page's task logic, free of React: which task it follows, the phase that the
+ * task's status puts it in, which side the signed-in user stands on, the helper assignment,
+ * the 10-second poll, the other party's marker and the driving route.
+ *
+ * Everything it talks to is handed in (service calls, clock, permission, map, launcher), so it
+ * runs the same under fake timers. After `dispose` nothing it started changes anything: the
+ * timer stops, late replies are dropped and map objects made late are removed again.
+ */
+import type { Reply } from '@/request/http';
+import type { MatchTaskData, Position } from '@/request/types';
+import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
+
+/** Floating-point degrees in the map's coordinate system. */
+export interface LatLon {
+  readonly lat: number;
+  readonly lon: number;
+}
+
+/** The page's default centre; both last-seen positions start here. */
+export const DEFAULT_CENTRE: LatLon = { lat: 24.32064, lon: 109.411862 };
+export const POLL_MS = 10_000;
+/** Room kept around the two parties when the map zooms to them. */
+export const SPAN_PADDING = 150;
+export const BANNER_START = '自动分配中';
+export const BANNER_WAITING = '匹配中，请您耐心等待';
+export const BANNER_IN_PROGRESS = '任务进行中';
+export const BANNER_FINISHED = '任务已完成';
+
+/** A marker or route line on the map, as the map handed it out. */
+export type MapObject = unknown;
+
+/** What the page's map does for the controller. */
+export interface MatchingMap {
+  /** Shows the own position; with `centre` the map moves onto it. */
+  showMyLocation(centre: boolean): Promise<void>;
+  /** The own position now, or null when none could be had. */
+  getLocation(): Promise<LatLon | null>;
+  /** The other party's marker at `at`. */
+  addMarker(at: LatLon): Promise<MapObject>;
+  removeMarkers(markers: readonly MapObject[]): Promise<void>;
+  zoomToSpan(points: readonly LatLon[], padding: number): Promise<void>;
+  /** Finds the driving route and draws it with its traffic colours. */
+  addDrivingRoute(from: LatLon, to: LatLon): Promise<MapObject>;
+  removeRoute(route: MapObject): Promise<void>;
+  /** Releases what the map holds for the page (own-location display included). */
+  dispose(): void;
+}
+
+export interface MatchingApi {
+  matchTaskDetail(id: number): Promise<Reply<MatchTaskData>>;
+  robbing(id: number): Promise<Reply<Position>>;
+  matchSetLocation(id: number, lon: number, lat: number): Promise<Reply>;
+}
+
+export interface Clock {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const systemClock: Clock = {
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** The outside navigation apps of the "路线" sheet, in its order; each takes (lon, lat). */
+export type MapApp = (lon: number, lat: number) => Promise<boolean>;
+
+export interface MatchingDeps {
+  /** The task followed ("taskId"; 0 when absent). */
+  taskId: number;
+  /** The signed-in user's `user_id`. */
+  userId: number | undefined;
+  api: MatchingApi;
+  clock: Clock;
+  requestPermission(): Promise<boolean>;
+  toast(text: string): void;
+  openUrl(url: string): Promise<unknown>;
+  mapApps: readonly MapApp[];
+  pushNamed(name: string, args: Record<string, unknown>): void;
+  log?(...line: unknown[]): void;
+}
+
+export type Phase = 1 | 2 | 3 | 4;
+
+/** What the screen shows; a new object after every change. */
+export interface MatchingView {
+  readonly bannerText: string;
+  readonly phase: Phase | null;
+  readonly isPublisher: boolean | null;
+  readonly otherPhone: string | null;
+  readonly myPosition: LatLon | null;
+  readonly otherPosition: LatLon | null;
+}
+
+/** The task record of "/mytask/match_task_detail", checked and with missing ids and places as 0. */
+export interface MatchTask {
+  status: number;
+  publisherId: number;
+  helperId: number;
+  /** The task place; null when `lon` is 0. */
+  place: LatLon | null;
+  /** The helper's last reported position; null when `aboutuser_lon` is 0. */
+  helperAt: LatLon | null;
+  mobile: string | null;
+  helperMobile: string | null;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A number field where null or absent counts as 0; undefined when it holds anything else. */
+function zeroOr(v: unknown): number | undefined {
+  if (v === null || v === undefined) return 0;
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+function textOr(v: unknown): string | null | undefined {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The task record, or null when a field cannot be read. */
+export function readMatchTask(data: unknown): MatchTask | null {
+  if (!isRecord(data)) return null;
+  const status = parseTaskStatus(data.status);
+  const publisherId = zeroOr(data.user_id);
+  const helperId = zeroOr(data.aboutuser_id);
+  const lat = zeroOr(data.lat);
+  const lon = zeroOr(data.lon);
+  const hLat = zeroOr(data.aboutuser_lat);
+  const hLon = zeroOr(data.aboutuser_lon);
+  const mobile = textOr(data.mobile);
+  const helperMobile = textOr(data.aboutuser_mobile);
+  if (
+    status === null ||
+    publisherId === undefined ||
+    helperId === undefined ||
+    lat === undefined ||
+    lon === undefined ||
+    hLat === undefined ||
+    hLon === undefined ||
+    mobile === undefined ||
+    helperMobile === undefined
+  )
+    return null;
+  return {
+    status,
+    publisherId,
+    helperId,
+    place: lon !== 0 ? { lat, lon } : null,
+    helperAt: hLon !== 0 ? { lat: hLat, lon: hLon } : null,
+    mobile,
+    helperMobile,
+  };
+}
+
+/** A phone number fit for a call link: only digits and `+ * # -` survive. */
+export function dialable(phone: string | null): string {
+  return (phone ?? '').replace(/[^0-9+*#-]/g, '');
+}
+
+const samePlace = (a: LatLon, b: LatLon) => a.lat === b.lat && a.lon === b.lon;
+
+/** The phase of a status and helper id (first matching row). */
+export function phaseOf(status: number, helperId: number): Phase {
+  if (status === TaskStatus.assigned) return helperId === 0 ? 1 : 2;
+  if (status === TaskStatus.inProgress && helperId !== 0) return 3;
+  return 4;
+}
+
+/** Statuses at which the task has not reached the hall yet and may still move on. */
+const beforeHall = (s: number) => s === TaskStatus.unpaid || s === TaskStatus.unpublished;
+const isDone = (s: number) => s === TaskStatus.finished || s === TaskStatus.evaluated;
+const stopsPolling = (s: number) => s >= TaskStatus.abandoned && s <= TaskStatus.closed;
+
+export class MatchingController {
+  private bannerText = BANNER_START;
+  private phase: Phase | null = null;
+  private isPublisher: boolean | null = null;
+  private otherPhone: string | null = null;
+  private myPosition: LatLon | null = null;
+  private otherPosition: LatLon | null = null;
+  private lastMyPosition: LatLon = DEFAULT_CENTRE;
+  private lastOtherPosition: LatLon = DEFAULT_CENTRE;
+  private lastStatus = 0;
+  /** The helper id last acted on; a new helper is worked out like a new status. */
+  private lastHelper = 0;
+  private timer: unknown = null;
+  private map: MatchingMap | null = null;
+  private markers: MapObject[] = [];
+  private route: MapObject | null = null;
+  /** Bumped by each marker or route drawing, so a slower earlier one removes its own result. */
+  private markerSeq = 0;
+  /** A marker was asked for; one asked before the map existed is placed when it arrives. */
+  private markerWanted = false;
+  private routeSeq = 0;
+  private spanPoints: LatLon[] = [];
+  private polling = false;
+  private pollAgain = false;
+  private closed = false;
+  private view: MatchingView;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: MatchingDeps) {
+    this.view = this.makeView();
+  }
+
+  // ---- for the screen ----
+
+  getView = (): MatchingView => this.view;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Whether the poll timer runs. */
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  /** The two points the map last zoomed to. */
+  get lastSpan(): readonly LatLon[] {
+    return this.spanPoints;
+  }
+
+  private makeView(): MatchingView {
+    return {
+      bannerText: this.bannerText,
+      phase: this.phase,
+      isPublisher: this.isPublisher,
+      otherPhone: this.otherPhone,
+      myPosition: this.myPosition,
+      otherPosition: this.otherPosition,
+    };
+  }
+
+  private changed(): void {
+    if (this.closed) return;
+    this.view = this.makeView();
+    for (const l of [...this.listeners]) l();
+  }
+
+  private log(...line: unknown[]): void {
+    (this.deps.log ?? console.log)(...line);
+  }
+
+  private toast(text: string | undefined): void {
+    if (!this.closed && text) this.deps.toast(text);
+  }
+
+  // ---- start, task phases, assignment ----
+
+  /** Opens the page: asks for the task. */
+  start(): void {
+    void this.initTask();
+  }
+
+  private async initTask(): Promise<void> {
+    const task = await this.fetchTask(true);
+    if (task) this.taskStatus(task);
+  }
+
+  /**
+   * The task as the service has it now, or null when the step ends: a code other than 100
+   * shows its message; `first` also tells a failed or unreadable reply, which a later poll
+   * would otherwise mend.
+   */
+  private async fetchTask(first: boolean): Promise<MatchTask | null> {
+    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), first);
+    if (!reply) return null;
+    if (reply.code !== 100) {
+      this.toast(reply.msg);
+      return null;
+    }
+    const task = readMatchTask(reply.data);
+    if (!task) {
+      this.log('matching: unreadable task record');
+      if (first) this.toast('任务信息无法读取');
+    }
+    return task;
+  }
+
+  /**
+   * One call's envelope, or null when the call failed, its body was taken away (its message is
+   * already shown) or the page closed meanwhile. `tell` shows a failure as a toast.
+   */
+  private async ask<D>(
+    call: () => Promise<Reply<D>>,
+    tell: boolean,
+  ): Promise<{ code?: number; msg?: string; data?: D } | null> {
+    try {
+      const reply = await call();
+      if (this.closed || !reply.hasBody) return null;
+      return reply.body;
+    } catch (e) {
+      if (this.closed) return null;
+      this.log('matching: request failed', e instanceof Error ? e.message : e);
+      if (tell && e instanceof Error) this.toast(e.message);
+      return null;
+    }
+  }
+
+  /** Puts the task into its phase and starts that phase's work. */
+  private taskStatus(task: MatchTask): void {
+    const s = task.status;
+    const phase = phaseOf(s, task.helperId);
+    // Side, status and helper are settled before anything awaits, so a poll running beside
+    // this step compares against them and never asks for a second assignment.
+    this.taskIsMy(task, phase !== 1);
+    this.phase = phase;
+    this.lastStatus = s;
+    this.lastHelper = task.helperId;
+    switch (phase) {
+      case 1:
+        // Only the publisher may ask for a helper.
+        if (this.isPublisher === true) void this.robbing();
+        break;
+      case 2:
+        this.timerLocation();
+        break;
+      case 3:
+        this.bannerText = BANNER_IN_PROGRESS;
+        this.timerLocation();
+        break;
+      case 4: {
+        if (this.myPosition) void this.addMarker(this.myPosition.lon, this.myPosition.lat);
+        const label = isDone(s) ? BANNER_FINISHED : taskStatusLabel(s);
+        if (label) this.bannerText = label;
+        // An unpaid or unpublished task may still be paid: keep watching it.
+        if (beforeHall(s)) this.timerLocation();
+        break;
+      }
+    }
+    this.changed();
+  }
+
+  /** Finds the user's side and takes the positions and phone number of it. */
+  private taskIsMy(task: MatchTask, withPhone: boolean): void {
+    const me = this.deps.userId;
+    if (me === undefined || me === 0) return;
+    if (me === task.publisherId) {
+      this.isPublisher = true;
+      if (withPhone) {
+        this.otherPhone = task.helperMobile;
+        if (task.helperAt) this.otherPosition = task.helperAt;
+      }
+      if (task.place) this.myPosition = task.place;
+    } else if (me === task.helperId) {
+      this.isPublisher = false;
+      if (withPhone) this.otherPhone = task.mobile;
+      if (task.place) this.otherPosition = task.place;
+    }
+  }
+
+  private async robbing(): Promise<void> {
+    const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId), true);
+    if (!reply) return;
+    this.toast(reply.msg);
+    if (reply.code === 100) {
+      const lat = zeroOr(reply.data?.lat);
+      const lon = zeroOr(reply.data?.lon);
+      if (lat !== undefined && lon !== undefined && lon !== 0) void this.addMarker(lon, lat);
+      if (reply.msg) this.bannerText = reply.msg;
+      this.timerLocation();
+      this.changed();
+      // The helper's phone number and the phase come with the task: ask for it now.
+      void this.pollTask(true);
+    } else if (reply.code === 102) {
+      this.bannerText = BANNER_WAITING;
+      this.changed();
+    }
+  }
+
+  // ---- polling ----
+
+  private timerLocation(): void {
+    if (this.closed) return;
+    this.stopTimer();
+    this.timer = this.deps.clock.setInterval(() => void this.showMyLocation(false), POLL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer === null) return;
+    this.deps.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * One poll of the task. While one waits for its reply the next is skipped, unless it is
+   * `urgent`: that one follows as soon as the pending poll is done.
+   */
+  async pollTask(urgent = false): Promise<void> {
+    if (this.closed) return;
+    if (this.polling) {
+      this.pollAgain ||= urgent;
+      return;
+    }
+    this.polling = true;
+    try {
+      const task = await this.fetchTask(false);
+      if (!task) return;
+      if (task.status !== this.lastStatus || task.helperId !== this.lastHelper) {
+        this.taskStatus(task);
+        return;
+      }
+      if (stopsPolling(task.status)) this.stopTimer();
+      if (this.isPublisher === true) {
+        if (task.helperAt) this.otherPosition = task.helperAt;
+        const other = this.otherPosition;
+        if (!other || samePlace(other, this.lastOtherPosition)) return;
+        this.lastOtherPosition = other;
+        this.changed();
+        void this.updateMarkers();
+      } else if (this.isPublisher === false) {
+        await this.matchSetLocation();
+      }
+    } finally {
+      this.polling = false;
+      if (this.pollAgain) {
+        this.pollAgain = false;
+        void this.pollTask();
+      }
+    }
+  }
+
+  /** The helper reports its own position when it moved. */
+  private async matchSetLocation(): Promise<void> {
+    const my = this.myPosition;
+    if (this.isPublisher !== false || !my || samePlace(my, this.lastMyPosition)) return;
+    const reply = await this.ask(
+      () => this.deps.api.matchSetLocation(this.deps.taskId, my.lon, my.lat),
+      false,
+    );
+    if (!reply) return;
+    if (reply.code === 100) {
+      void this.updateMarkers();
+      this.lastMyPosition = my;
+    }
+    this.toast(reply.msg);
+  }
+
+  // ---- map ----
+
+  /** The map view was created: ask for the permission, then show and report the own position. */
+  async mapCreated(map: MatchingMap): Promise<void> {
+    if (this.closed) {
+      map.dispose();
+      return;
+    }
+    this.map = map;
+    // A marker asked for before the map existed is placed now.
+    if (this.otherPosition && this.markers.length === 0 && this.markerWanted)
+      void this.addMarker(this.otherPosition.lon, this.otherPosition.lat);
+    let granted = false;
+    try {
+      granted = await this.deps.requestPermission();
+    } catch (e) {
+      this.log('matching: permission request failed', e);
+    }
+    if (this.closed) return;
+    if (!granted) {
+      this.log('matching: no location permission');
+      return;
+    }
+    await this.showMyLocation(true);
+  }
+
+  private async showMyLocation(centre: boolean): Promise<void> {
+    const map = this.map;
+    if (!map || this.closed) return;
+    try {
+      await map.showMyLocation(centre);
+    } catch (e) {
+      this.log('matching: own location display failed', e);
+    }
+    void this.getlocation();
+  }
+
+  private async getlocation(): Promise<void> {
+    const map = this.map;
+    if (!map || this.closed) return;
+    let at: LatLon | null = null;
+    try {
+      at = await map.getLocation();
+    } catch (e) {
+      this.log('matching: no own location', e);
+    }
+    if (this.closed || this.isPublisher === null) return;
+    if (this.isPublisher === false && at) {
+      this.myPosition = at;
+      this.changed();
+    }
+    void this.pollTask();
+  }
+
+  private async updateMarkers(): Promise<void> {
+    const other = this.otherPosition;
+    if (other) await this.addMarker(other.lon, other.lat);
+  }
+
+  /** Marks the other point, zooms to both points and draws the route between them. */
+  private async addMarker(lon: number, lat: number): Promise<void> {
+    if (this.closed) return;
+    this.otherPosition = { lat, lon };
+    this.markerWanted = true;
+    this.changed();
+    const map = this.map;
+    if (!map) return;
+    const seq = ++this.markerSeq;
+    let marker: MapObject;
+    try {
+      marker = await map.addMarker(this.otherPosition);
+    } catch (e) {
+      this.log('matching: marker failed', e);
+      return;
+    }
+    if (this.closed || seq !== this.markerSeq) {
+      await map.removeMarkers([marker]).catch(() => undefined);
+      return;
+    }
+    // One marker of the other party at a time: the one placed before goes.
+    const old = this.markers;
+    this.markers = [marker];
+    if (old.length) await map.removeMarkers(old).catch(() => undefined);
+    const other = this.otherPosition;
+    const my = this.myPosition;
+    if (!my || this.closed) return;
+    this.spanPoints = [other, my];
+    try {
+      await map.zoomToSpan(this.spanPoints, SPAN_PADDING);
+    } catch (e) {
+      this.log('matching: zoom failed', e);
+    }
+    if (!samePlace(other, my)) void this.paintline(other, my);
+  }
+
+  /** Draws the driving route; the line drawn before goes first. */
+  private async paintline(from: LatLon, to: LatLon): Promise<void> {
+    const map = this.map;
+    if (!map || this.closed) return;
+    const seq = ++this.routeSeq;
+    const old = this.route;
+    this.route = null;
+    if (old !== null) await map.removeRoute(old).catch(() => undefined);
+    let route: MapObject;
+    try {
+      route = await map.addDrivingRoute(from, to);
+    } catch (e) {
+      this.log('matching: route failed', e);
+      return;
+    }
+    if (this.closed || seq !== this.routeSeq) {
+      await map.removeRoute(route).catch(() => undefined);
+      return;
+    }
+    this.route = route;
+  }
+
+  // ---- buttons ----
+
+  /** "电话". */
+  call(): void {
+    if (this.phase === 1) {
+      this.toast('未有人接单！');
+      return;
+    }
+    const phone = dialable(this.otherPhone);
+    if (!phone) {
+      this.toast('没有预留电话！');
+      return;
+    }
+    this.deps.openUrl(`tel://${phone}`).catch((e: unknown) => this.log('matching: call failed', e));
+  }
+
+  /**
+   * "路线": hands the other party's position to the chosen app. False when there is no
+   * position yet, and nothing is handed over.
+   */
+  navigate(app: number): boolean {
+    const at = this.otherPosition;
+    const go = this.deps.mapApps[app];
+    if (!at || !go) return false;
+    go(at.lon, at.lat).catch((e: unknown) => this.log('matching: map app failed', e));
+    return true;
+  }
+
+  /** "任务": the user's own task list of their side. */
+  openTasks(): void {
+    this.deps.pushNamed(this.isPublisher === true ? '/mine/publish_task' : '/mine/receive_task', {
+      uid: 0,
+    });
+  }
+
+  /** Closes the page: the timer stops and nothing changes afterwards. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopTimer();
+    this.listeners.clear();
+    const map = this.map;
+    this.map = null;
+    this.markers = [];
+    this.route = null;
+    map?.dispose();
+  }
+}
