@@ -141,7 +141,7 @@ test.describe('paging against awkward replies', () => {
     await page.screenshot({ path: '/tmp/faults/hall-empty-page.png' });
     // A pull-up asks for the page after, once.
     const box = (await hall.locator('.paged-list').boundingBox())!;
-    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, -200);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -200 });
     await expect.poll(() => asked).toEqual(['1', '2', '3']);
     await page.waitForTimeout(2500);
     expect(asked).toEqual(['1', '2', '3']);

@@ -72,6 +72,7 @@ function Frame({ entry, visible, isTop, leaving, store, overlay }: FrameProps) {
       className={cls}
       style={visible || leaving ? undefined : { display: 'none' }}
       data-route={entry.name}
+      data-entry-key={entry.key}
       data-top={isTop && !leaving ? 'true' : undefined}
       aria-hidden={leaving || !visible ? true : undefined}
       {...inertProps}

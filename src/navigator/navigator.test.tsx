@@ -231,6 +231,17 @@ describe('the loading box', () => {
     expect(boxIn(topPage())).toBeNull();
   });
 
+  it('takes an element inside the page as its context', () => {
+    renderWithNavigator(() => <Counter label="root" />, { '/b': () => <Counter label="b" /> });
+    const root = document.querySelector('[data-route="/"]')!;
+    act(() => G.loading.show(screen.getByText('root:0')));
+    act(() => void G.pushNamed('/b'));
+    expect(boxIn(root)).not.toBeNull();
+    expect(boxIn(topPage())).toBeNull();
+    act(() => G.loading.hide(root));
+    expect(boxIn(root)).toBeNull();
+  });
+
   it('shown with no context, covers the top entry', () => {
     const { nav } = renderWithNavigator(() => <Counter label="root" />, {
       '/b': () => <Counter label="b" />,

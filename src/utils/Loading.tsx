@@ -4,11 +4,17 @@ import './Loading.css';
 
 type Listener = () => void;
 
-/** What `show` may be given to name the page the box is for: a route context or an entry. */
-export type LoadingContext = { entry: { key: string } } | { key: string } | null | undefined;
+/**
+ * What `show` may be given to name the page the box is for: a route context, an entry, or an
+ * element inside the entry.
+ */
+export type LoadingContext = { entry: { key: string } } | { key: string } | Element | null | undefined;
 
-const keyOf = (c: LoadingContext): string | undefined =>
-  !c ? undefined : 'entry' in c ? c.entry.key : c.key;
+const keyOf = (c: LoadingContext): string | undefined => {
+  if (!c) return undefined;
+  if (c instanceof Element) return c.closest<HTMLElement>('[data-entry-key]')?.dataset.entryKey;
+  return 'entry' in c ? c.entry.key : c.key;
+};
 
 /**
  * The modal loading box. It belongs to the page it was shown for: it covers that page and
