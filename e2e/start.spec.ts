@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, topEntry, signIn, openRoute } from './fixtures';
 
 test('the app starts at phone size and browser back pops a pushed route', async ({ page, consoleErrors }) => {
@@ -40,4 +41,44 @@ test('a bottom pop-up covers part of the screen over the dimmed page; a tap outs
     await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
   }
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('start-up with an unreadable saved value', () => {
+  const cases: { name: string; saved: Record<string, string>; reached: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a user text that is not JSON opens sign-in',
+      saved: { key_guide_images: 'true', user: '{oops' },
+      reached: (page) => expect(page.locator('.nav-entry[data-route="/login"]')).toBeAttached(),
+    },
+    {
+      name: 'a user map that is no user record opens sign-in',
+      saved: { key_guide_images: 'true', user: '{"user_id":"abc","token":7}' },
+      reached: (page) => expect(page.locator('.nav-entry[data-route="/login"]')).toBeAttached(),
+    },
+    {
+      name: 'a guide flag that is no boolean shows the guide',
+      saved: { key_guide_images: 'yes' },
+      reached: (page) => expect(topEntry(page).getByText('立即使用')).toBeVisible(),
+    },
+    {
+      name: 'an unreadable splash record goes on to the shell',
+      saved: { key_guide_images: 'true', key_splash_model: '{oops' },
+      reached: (page) => expect(page.locator('.nav-entry[data-route="/index"]')).toBeAttached(),
+    },
+  ];
+  for (const { name, saved, reached } of cases) {
+    test(name, async ({ page, consoleErrors }) => {
+      await page.addInitScript((s) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, saved);
+      await page.goto('/');
+      await reached(page);
+      if ('user' in saved) {
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });

@@ -8,11 +8,16 @@ describe('saved state at start', () => {
     ['an empty user text', { user: '' }, null],
     ['a user text that is not JSON', { user: '{oops' }, null],
     ['a JSON list', { user: '[1]' }, null],
+    ['a map that is no user record', { user: '{"user_id":"abc","token":7}' }, null],
     ['a user object', { user: '{"user_id":1,"token":"t"}' }, { user_id: 1, token: 't' }],
   ])('%s', async (_t, stored: Record<string, string>, user) => {
-    const store = new PrefsStore(memoryBackend(stored));
+    const backend = memoryBackend(stored);
+    const store = new PrefsStore(backend);
     await store.open();
     expect(readSavedState(store).user).toEqual(user);
+    // An unreadable user is cleared, so the shell finds nobody saved.
+    expect(store.getString('user') !== null).toBe(user !== null);
+    expect(backend.data.has('user')).toBe(user !== null);
   });
 });
 
