@@ -43,6 +43,37 @@ test('a bottom pop-up covers part of the screen over the dimmed page; a tap outs
   expect(consoleErrors).toEqual([]);
 });
 
+test('browser back stays in the app when the stack drops to its root and grows again in one task', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await signIn(page);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  const depth = () => page.locator('.nav-entry').count();
+  for (let round = 0; round < 2; round++) {
+    await openRoute(page, '/publish');
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
+    // A tab route resets the stack to the shell, and a push follows in the same task.
+    await page.evaluate(() => {
+      const w = window as unknown as { __demoPushNamed: (n: string) => void };
+      w.__demoPushNamed('/index');
+      w.__demoPushNamed('/publish');
+    });
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+    await expect.poll(depth).toBe(1);
+    expect(new URL(page.url()).port).toBe(new URL(test.info().project.use.baseURL!).port);
+  }
+  expect(consoleErrors).toEqual([]);
+  // One guard entry only: at the root, back leaves the app at once.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test.describe('start-up with an unreadable saved value', () => {
   const cases: { name: string; saved: Record<string, string>; reached: (page: Page) => Promise<void> }[] = [
     {
