@@ -113,3 +113,13 @@ test.describe('start-up with an unreadable saved value', () => {
     });
   }
 });
+
+test('pictures load when the app is opened at an address other than its root', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/deep/address/here');
+  const logo = page.locator('.nav-entry[data-route="/login"] img.login-logo');
+  await expect(logo).toBeAttached({ timeout: 10000 });
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+});
