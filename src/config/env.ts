@@ -44,6 +44,11 @@ const schema = z.object({
         .map((h) => h.trim().toLowerCase())
         .filter(Boolean),
     ),
+  /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
+  VITE_DEMO_POSITION: z
+    .string()
+    .regex(/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/, '"lat,lon" in degrees')
+    .default('24.3182,109.4091'),
   VITE_DEMO: z
     .enum(['true', 'false'])
     .default('true')
