@@ -62,16 +62,18 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await page.route('**/mytask/match_task_detail*', async (route) => {
     const res = await route.fetch();
     const body = (await res.json()) as { data: Record<string, unknown> };
-    if (hold && last) Object.assign(body.data, { aboutuser_lat: last.aboutuser_lat, aboutuser_lon: last.aboutuser_lon });
+    if (hold && last)
+      Object.assign(body.data, { aboutuser_lat: last.aboutuser_lat, aboutuser_lon: last.aboutuser_lon });
     last = body.data;
     await route.fulfill({ response: res, json: body });
   });
   await openMatching(page, WAITING_TASK);
 
-  await expect(banner(page)).toHaveText(/已为您匹配到王师傅/);
+  await expect(banner(page)).toHaveText('已匹配王师傅，正在赶来');
   await expect(helperMarker(page)).toHaveCount(1);
   await expect.poll(() => seen.filter(is('/mytask/sys_robbing')).length).toBe(1);
   await expect(routeLines(page).first()).toBeVisible();
+  await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/publisher-assigned.png` });
 
   // Each tick the helper drives on: the route is asked from their new place, and the old line goes.
@@ -107,8 +109,10 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await tick(page);
   await expect(banner(page)).toHaveText('任务已完成');
   await page.screenshot({ path: `${SHOTS}/publisher-finished.png` });
+  const finished = seen.filter(isDetail).length;
   await tick(page);
-  const polls = seen.filter(isDetail).length;
+  await expect.poll(() => seen.filter(isDetail).length).toBe(finished + 1);
+  const polls = finished + 1;
   await tick(page);
   await tick(page);
   await page.waitForTimeout(300);
@@ -127,6 +131,9 @@ test('the helper reports their own position and can call the publisher', async (
   await expect(page.getByText('位置已更新')).toBeVisible();
   // The task place is the other point.
   await expect(helperMarker(page)).toHaveCount(1);
+  await expect(routeLines(page).first()).toBeVisible();
+  await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/helper.png` });
 
   // Standing still, the helper reports nothing new.
@@ -170,7 +177,12 @@ test('once the page is closed nothing is asked and no map is left', async ({ pag
   const n = seen.length;
   for (let i = 0; i < 3; i++) await tick(page);
   await page.waitForTimeout(300);
-  expect(seen.slice(n).filter((r) => r.url().includes('/api/v2/'))).toEqual([]);
+  expect(
+    seen
+      .slice(n)
+      .map((r) => r.url())
+      .filter((u) => u.includes('/api/v2/')),
+  ).toEqual([]);
   const stats = await page.evaluate(() =>
     (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
   );

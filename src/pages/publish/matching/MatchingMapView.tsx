@@ -49,7 +49,8 @@ export function matchingMap(c: MapController): MatchingMap {
     addDrivingRoute: (from, to) =>
       c.addDrivingRoute(from, to, { width: ROUTE_WIDTH, colors: TRAFFIC_COLORS }),
     removeRoute: (route) => c.removeRoute(route as MapRoute),
-    dispose: () => c.dispose(),
+    // The map view releases the map when it unmounts, after the page's exit transition.
+    dispose: () => undefined,
   };
 }
 

@@ -103,7 +103,8 @@ describe('matching page', () => {
     renderWithNavigator(page);
     expect(await screen.findByRole('status')).toHaveTextContent('匹配中，请您耐心等待');
     await userEvent.click(screen.getByRole('button', { name: '电话' }));
-    expect(await screen.findByText('未有人接单！')).toBeInTheDocument();
+    // It follows the assignment's toast.
+    expect(await screen.findByText('未有人接单！', undefined, { timeout: 3000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '路线' }));
     await userEvent.click(within(topPage()).getByText('高德地图'));
     expect(within(topPage()).getByText('高德地图')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
+import { useMaybeRoute } from '@/navigator/context';
 import { SpUtil } from '@/utils/SpUtil';
 import { requestPermission } from '@/utils/permission';
 import { IconTextButton } from '@/components/IconTextButton';
@@ -58,19 +59,25 @@ export default function MatchingPage({
   const map = useRef<MatchingMap | null>(null);
   const live = useRef<MatchingController | null>(null);
 
-  // The controller lives from the page's mount to its close; a map that was made before it
-  // is handed over as soon as it exists.
+  const route = useMaybeRoute();
+  const entry = route?.entry;
+
+  // The controller lives from the page's mount until it leaves the page stack (its exit
+  // transition does not count) or unmounts; a map made before it is handed over at once.
   useEffect(() => {
     const c = new MatchingController(makeDeps());
     live.current = c;
     setCtl(c);
     c.start();
     if (map.current) void c.mapCreated(map.current);
+    const nav = G.getCurrentState();
+    const leave = entry && nav ? nav.subscribe(() => !nav.entries.includes(entry) && c.dispose()) : undefined;
     return () => {
+      leave?.();
       live.current = null;
       c.dispose();
     };
-  }, []);
+  }, [entry]);
 
   const onMapCreated = useCallback((m: MatchingMap) => {
     map.current = m;
