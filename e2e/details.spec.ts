@@ -33,7 +33,10 @@ test('a task from the task hall: read it and take it', async ({ page, consoleErr
   await expect(detail.locator('.detail-nickname')).not.toBeEmpty();
   await expect(detail.getByText('已实名认证通过')).toBeVisible();
   await expect(detail.locator('.detail-price')).toHaveText(/^¥ \d+\.\d\d$/);
-  await expect(detail.getByRole('button', { name: '联系TA' })).toBeVisible();
+  await detail.getByRole('button', { name: '联系TA' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .toEqual([expect.stringMatching(/^tel:\/\/1\d{10}$/)]);
   await shot(page, 'task-info');
   await detail.locator('.detail-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, 'task-info-photos');
