@@ -138,6 +138,7 @@ test('the stand button and stand dialog pages', async ({ page, consoleErrors }) 
   const bar = top(page).locator('header', { has: page.getByRole('heading', { name: 'stand_button' }) });
   await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await expect(bar.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(top(page)).toHaveCSS('transform', 'none'); // slid in
   expect((await bar.getByRole('heading').boundingBox())!.x).toBeLessThan(100);
   await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '渐变色按钮' })).toBeVisible();
