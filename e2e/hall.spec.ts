@@ -1,5 +1,5 @@
 import type { Page, Locator } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
 
 /** The shown tab of the shell. */
 const tab = (page: Page, i: number): Locator => topEntry(page).locator(`.toolbar-tab[data-tab="${i}"]`);
@@ -7,22 +7,6 @@ const headerTitle = (list: Locator, text: string) =>
   list.locator('.adm-dropdown-item-title-text', { hasText: text });
 const titles = (list: Locator) => list.locator('.list-row-title');
 const isTaskList = (url: string) => url.includes('/mytask/task_list');
-
-/** A finger drag through Chromium's touch events (Playwright itself only taps). */
-async function drag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: from.x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from.y + (dy * i) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openTab(page: Page, route: string) {
   await signIn(page);
@@ -69,7 +53,7 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   // Pull down: the first page is asked for again, and the indicator goes away.
   const box = (await hall.locator('.paged-list').boundingBox())!;
   const refreshed = page.waitForRequest((r) => isTaskList(r.url()) && r.url().includes('page=1&'));
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 220);
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: 220 });
   await refreshed;
   await expect(hall.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 5000 });
 
@@ -108,4 +92,83 @@ test('helper list: skill rows open the skill', async ({ page, consoleErrors }) =
   await titles(helper).first().click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('paging against awkward replies', () => {
+  const listPages = (page: Page) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isTaskList(r.url())) asked.push(new URL(r.url()).searchParams.get('page') ?? '?');
+    });
+    return asked;
+  };
+  /** Answers the task list with `answer(page)`, keeping the service's own headers (CORS). */
+  const answerList = (page: Page, answer: (p: number) => { status?: number; json: unknown }) =>
+    page.route(
+      (u) => isTaskList(u.href),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const response = await route.fetch();
+        const p = Number(new URL(route.request().url()).searchParams.get('page'));
+        return route.fulfill({ response, ...answer(p) });
+      },
+    );
+  const row = (id: number) => ({
+    id,
+    title: `任务${id}`,
+    illustrate: '说明',
+    illustrateimage: [],
+    task_money: '30',
+    getmoney: '27',
+    juli: '1km',
+  });
+
+  test('empty next pages stop paging until the user pulls up again, and the spinner ends', async ({
+    page,
+  }) => {
+    await answerList(page, (p) => ({
+      json: { code: 100, data: p === 1 ? [row(1), row(2)] : [] },
+    }));
+    const asked = listPages(page);
+    await openTab(page, '/task');
+    const hall = tab(page, 3);
+    await expect(titles(hall)).toHaveText(['任务1', '任务2']);
+    // The end is in view: one page after the first, then nothing more by itself.
+    await expect(hall.getByText('上拉加载更多')).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(3500);
+    expect(asked).toEqual(['1', '2']);
+    await expect(hall.locator('.g-ptr-foot .activity')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/faults/hall-empty-page.png' });
+    // A pull-up asks for the page after, once.
+    const box = (await hall.locator('.paged-list').boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -200 });
+    await expect.poll(() => asked).toEqual(['1', '2', '3']);
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual(['1', '2', '3']);
+  });
+
+  test('a failed first page shows its retry, asks for page 1 again and never for page 2', async ({
+    page,
+  }) => {
+    let fail = true;
+    await answerList(page, (p) =>
+      fail
+        ? { status: 500, json: {} }
+        : { json: { code: p === 1 ? 100 : 101, data: p === 1 ? [row(11)] : [] } },
+    );
+    const asked = listPages(page);
+    await openTab(page, '/task');
+    const hall = tab(page, 3);
+    const retry = hall.getByRole('button', { name: '加载失败，点击或上拉重试' });
+    await expect(retry).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual(['1']);
+    await expect(titles(hall)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/faults/hall-first-failed.png' });
+    fail = false;
+    await retry.click();
+    await expect(titles(hall)).toHaveText(['任务11']);
+    await expect(hall.getByText('--- 到底了 ---')).toBeVisible();
+    expect(asked).toEqual(['1', '1', '2']);
+  });
 });
