@@ -43,6 +43,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
   let markerSeq = 0;
   let own: { at: LatLng; dot: L.Layer; circle: L.Circle } | undefined;
   let repeat: ReturnType<typeof setInterval> | undefined;
+  /** Each drawn route's lines, by its id. */
   const routes = new Map<number, L.Polyline[]>();
   let routeSeq = 0;
 
@@ -161,7 +162,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       const py = Math.max(0, Math.min(padding, size.y / 2 - 20));
       return moved(() => map.fitBounds(bounds, { padding: [px, py], maxZoom: 17 }));
     },
-    async addDrivingRoute(from, to, { width, colors }) {
+    async addDrivingRoute(from, to, { width, colors }): Promise<MapRoute> {
       const route = await placeSearch().driving(from, to);
       const id = ++routeSeq;
       if (disposed) return { id };
@@ -186,7 +187,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       routes.set(id, lines);
       return { id };
     },
-    async removeRoute(r: MapRoute) {
+    async removeRoute(r) {
       for (const line of routes.get(r.id) ?? []) line.remove();
       routes.delete(r.id);
     },

@@ -51,7 +51,7 @@ export interface MapMarker {
   readonly position: LatLng;
 }
 
-/** A drawn route line, handed back by `addDrivingRoute` and given to `removeRoute`. */
+/** A drawn driving route, handed back by `addDrivingRoute` and given to `removeRoute`. */
 export interface MapRoute {
   readonly id: number;
 }
@@ -83,6 +83,7 @@ export interface MapController {
     to: LatLng,
     opts: { width: number; colors: TrafficColors },
   ): Promise<MapRoute>;
+  /** Takes a drawn route off the map. */
   removeRoute(route: MapRoute): Promise<void>;
   /** Recomputes the map's size (after its page was hidden). */
   invalidateSize(): void;
