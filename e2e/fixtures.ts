@@ -18,10 +18,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 export { expect };
 
 /** Opens a route by name, as the app's own pages would (demo builds only). */
-export async function openRoute(page: Page, name: string): Promise<void> {
+export async function openRoute(
+  page: Page,
+  name: string,
+  opts?: { kind?: string; height?: number; dismissible?: boolean },
+): Promise<void> {
   await page.evaluate(
-    (n) => (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed(n),
-    name,
+    ([n, o]) =>
+      (window as unknown as { __demoPushNamed: (n: string, o: unknown) => void }).__demoPushNamed(n!, o),
+    [name, opts] as const,
   );
 }
 

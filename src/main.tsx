@@ -8,7 +8,7 @@ import { installDemoLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
-import { NavigatorStore } from '@/navigator/store';
+import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
@@ -47,7 +47,10 @@ async function main(): Promise<void> {
   G.attachNavigator(nav);
   attachHistory(nav);
   // Demo builds let browser tests open the routes that no page links to.
-  if (s.VITE_DEMO) Object.assign(window, { __demoPushNamed: (name: string) => void G.pushNamed(name) });
+  if (s.VITE_DEMO)
+    Object.assign(window, {
+      __demoPushNamed: (name: string, opts?: PushOptions) => void G.pushNamed(name, opts),
+    });
 
   root.render(
     <StrictMode>
