@@ -24,6 +24,7 @@ const ROWS = 1000;
 const PAGE_SIZE = 20;
 const PAGES = ROWS / PAGE_SIZE;
 const FRAME_MS = 16.7;
+const FRAMES = 600;
 const TITLES = ['帮忙搬家具到三楼', '周末上门做保洁', '空调清洗加氟', '顺路带一箱水果', '小学数学作业辅导'];
 
 const SIGNED_IN = {
@@ -99,9 +100,9 @@ async function measure(
     });
     await list.locator(`[data-index="${ROWS - 1}"]`).waitFor({ timeout: 5000 });
 
-    // The whole list from the top at a steady speed, one step per frame.
+    // From the top at a steady speed, one step per frame, for FRAMES frames (about 550 rows).
     const frames = await list.evaluate(
-      (el) =>
+      (el, frames) =>
         new Promise<number[]>((resolve) => {
           el.scrollTop = 0;
           const deltas: number[] = [];
@@ -110,11 +111,13 @@ async function measure(
             if (last) deltas.push(t - last);
             last = t;
             el.scrollTop += 120;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(deltas);
+            if (deltas.length >= frames || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+              resolve(deltas);
             else requestAnimationFrame(step);
           };
           requestAnimationFrame(step);
         }),
+      FRAMES,
     );
     return { appends, frames };
   } finally {

@@ -7,6 +7,7 @@ import { initMapService, setMapLogEnabled } from '@/platform/map';
 import { installDemoLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
+import { preloadToasts } from '@/utils/toast';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
 import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
@@ -59,8 +60,11 @@ async function main(): Promise<void> {
       </ModelsProvider>
     </StrictMode>,
   );
-  // The shell's code comes while the splash shows.
+  // The shell's code comes while the splash shows; the toast's once the first screen has loaded.
   preloadShell();
+  const afterLoad = () => void preloadToasts().catch(() => undefined);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
 
 void main();
