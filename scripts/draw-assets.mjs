@@ -355,6 +355,7 @@ for (const e of encoded) {
   if (existsSync(file) && !force) continue;
   const src = `data:image/jpeg;base64,${readFileSync(join(OUT, e.from)).toString('base64')}`;
   await page.setContent(`<img id="src" src="${src}">`);
+  /* global document */
   const b64 = await page.evaluate(async ({ w, h, quality }) => {
     const img = document.getElementById('src');
     await img.decode();
