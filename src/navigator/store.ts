@@ -167,7 +167,6 @@ export class NavigatorStore {
     return true;
   }
 
-
   /** Pops down to (not including) the first entry named `name`; false when it is not on the stack. */
   popUntil(name: string): boolean {
     const i = this.entries.findIndex((x) => x.name === name);
