@@ -175,7 +175,7 @@ const textTop = (el: Locator) =>
 test('the task hall and helper title strips sit below a notch', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
-  await openTab(page, '/task');
+  await openSignedIn(page, '/task');
   const hallTitle = tab(page, 3).getByRole('heading', { name: '找任务' });
   await expect(hallTitle).toBeVisible();
   expect(await textTop(hallTitle)).toBeGreaterThanOrEqual(44);
