@@ -4,16 +4,18 @@ import { settings } from '@/config/env';
 import { prefs } from '@/platform/prefs';
 import { lockPortrait } from '@/platform/device';
 import { initMapService, setMapLogEnabled } from '@/platform/map';
-import { installDemoLayers } from '@/platform/demo';
+import { installDemoLayers, loadDemoPageLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
+import { SpUtil } from '@/utils/SpUtil';
 import { preloadToasts } from '@/utils/toast';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
 import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
-import SplashPage from '@/pages/splash/SplashPage';
+import SplashPage, { KEY_GUIDE_IMAGES } from '@/pages/splash/SplashPage';
+import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -24,9 +26,20 @@ async function main(): Promise<void> {
     root.render(<pre style={{ padding: 16, whiteSpace: 'pre-wrap' }}>{(e as Error).message}</pre>);
     return;
   }
+  // The shell's code comes while the splash shows; what waits for it (the layers only other
+  // pages use, the toast's code) comes after it, so nothing slows the way to the home tab.
+  const shell = preloadShell();
   lockPortrait();
-  if (s.VITE_DEMO) holdPagesUntil(installDemoLayers());
-  await prefs.open().catch((e: unknown) => console.log('preferences unavailable:', (e as Error).message));
+  if (s.VITE_DEMO) {
+    installDemoLayers();
+    holdPagesUntil(shell.then(loadDemoPageLayers));
+  }
+  // Opened before the first drawing, so the splash draws the way the start takes at once.
+  await SpUtil.getInstance().catch((e: unknown) =>
+    console.log('preferences unavailable:', (e as Error).message),
+  );
+  // A start past the guide goes on to the home tab: its request need not wait for the shell.
+  if (SpUtil.getBool(KEY_GUIDE_IMAGES)) prefetchHome();
   const saved = readSavedState(prefs);
   await setMapLogEnabled(false);
   await initMapService({ iosKey: s.VITE_AMAP_KEY, androidKey: s.VITE_AMAP_KEY }).catch((e: unknown) =>
@@ -60,11 +73,11 @@ async function main(): Promise<void> {
       </ModelsProvider>
     </StrictMode>,
   );
-  // The shell's code comes while the splash shows; the toast's once the first screen has loaded.
-  preloadShell();
-  const afterLoad = () => void preloadToasts().catch(() => undefined);
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
+  void shell.then(() => {
+    const afterLoad = () => void preloadToasts().catch(() => undefined);
+    if (document.readyState === 'complete') afterLoad();
+    else window.addEventListener('load', afterLoad, { once: true });
+  });
 }
 
 void main();

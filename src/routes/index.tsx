@@ -19,12 +19,16 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
 const page = (load: () => Promise<{ default: ComponentType<{ args?: RouteArgs }> }>): Page =>
   lazy(() => pagesMayLoad.then(load));
 
+// The shell uses none of the layers the other pages wait for: it loads at once.
 const loadToolbar = () => import('@/pages/toolbar/Toolbar');
-const ToolbarPage: Page = page(loadToolbar);
+const ToolbarPage: Page = lazy(loadToolbar);
 
-/** Fetches the tab shell's code ahead of its first showing. */
-export function preloadShell(): void {
-  void pagesMayLoad.then(loadToolbar).catch(() => undefined);
+/** Fetches the tab shell's code ahead of its first showing; settles when it is in, or failed. */
+export function preloadShell(): Promise<void> {
+  return loadToolbar().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 const WebViewPluginPage: Page = page(() => import('@/utils/WebViewPlugin'));
 const RegisterPage: Page = page(() => import('@/pages/login/Register'));
