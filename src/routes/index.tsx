@@ -16,8 +16,9 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
   );
 }
 
-const page = (load: () => Promise<{ default: ComponentType<{ args?: RouteArgs }> }>): Page =>
-  lazy(() => pagesMayLoad.then(load));
+function page<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => pagesMayLoad.then(load));
+}
 
 // The shell uses none of the layers the other pages wait for: it loads at once.
 const loadToolbar = () => import('@/pages/toolbar/Toolbar');
@@ -46,7 +47,7 @@ const StoreDetailPage: Page = page(() => import('@/pages/storedetail/StoreDetail
 const DiningCodePage: Page = page(() => import('@/pages/diningcode/DiningCode'));
 const PublishPage: Page = page(() => import('@/pages/publish/Publish'));
 const TaskPage: Page = page(() => import('@/pages/publish/task/Task'));
-const MatchingPagePage: Page = page(() => import('@/pages/publish/matching/MatchingPage'));
+const MatchingPagePage = page(() => import('@/pages/publish/matching/MatchingPage'));
 const SkillPage: Page = page(() => import('@/pages/publish/skill/Skill'));
 const PayPagePage: Page = page(() => import('@/pages/publish/pay/PayPage'));
 const AddressEditPage: Page = page(() => import('@/pages/publish/map/AddressEdit'));
@@ -114,7 +115,14 @@ export class Router {
       ['/dining_code', build(DiningCodePage, false)],
       ['/publish', build(PublishPage, false)],
       ['/publish/task', build(TaskPage, true)],
-      ['/publish/matching', build(MatchingPagePage, true)],
+      [
+        '/publish/matching',
+        (args) => (
+          <Suspense fallback={<PageLoading />}>
+            <MatchingPagePage args={args} zoomLevel={15.0} zoomGesturesEnabled zoomControlsEnabled={false} />
+          </Suspense>
+        ),
+      ],
       ['/publish/skill', build(SkillPage, true)],
       ['/pay', build(PayPagePage, true)],
       ['/addressEdit', build(AddressEditPage, true)],
