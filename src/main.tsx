@@ -14,7 +14,7 @@ import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
-import SplashPage, { KEY_GUIDE_IMAGES } from '@/pages/splash/SplashPage';
+import SplashPage, { guideSeen } from '@/pages/splash/SplashPage';
 import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
 
 /** Runs `fn` once the page has loaded and the main thread is idle (or after a while). */
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   );
   if (saved.user) void G.user.init(saved.user);
   // A start past the guide goes on to the home tab: its request need not wait for the shell.
-  if (SpUtil.getBool(KEY_GUIDE_IMAGES)) prefetchHome();
+  if (guideSeen()) prefetchHome();
 
   const models = createModels();
   if (saved.cart) {

@@ -79,7 +79,7 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
   useEffect(() => {
     const el = end.current;
     if (!el || !box.current) return;
-    let own = true;
+    let own = false;
     const io = new IntersectionObserver(
       (entries) => {
         const byUser = !own;
@@ -89,13 +89,22 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
       { root: box.current, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
     );
     io.observe(el);
+    let frame = 0;
     lookAgain.current = () => {
+      // The observer's first report on a target comes before the second frame from now.
       own = true;
       io.unobserve(el);
       io.observe(el);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          own = false;
+        });
+      });
     };
     return () => {
       lookAgain.current = () => undefined;
+      cancelAnimationFrame(frame);
       io.disconnect();
     };
   }, [scroller]);

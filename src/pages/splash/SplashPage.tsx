@@ -35,7 +35,16 @@ function readStoredRecord(): SplashModel | undefined {
  */
 function firstStatus(guideImages: readonly string[]): Status {
   if (!SpUtil.isOpen()) return 0;
-  return decideSplash(SpUtil.getBool(KEY_GUIDE_IMAGES), guideImages, undefined) === 'guide' ? 2 : 0;
+  return decideSplash(guideSeen(), guideImages, undefined) === 'guide' ? 2 : 0;
+}
+
+/** Whether the guide was finished once; a stored value that is no boolean counts as not. */
+export function guideSeen(): boolean {
+  try {
+    return SpUtil.getBool(KEY_GUIDE_IMAGES);
+  } catch {
+    return false;
+  }
 }
 
 export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages?: readonly string[] }) {
