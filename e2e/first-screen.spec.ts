@@ -25,7 +25,7 @@ test('a first start draws the guide before the app has loaded, and the app takes
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator('.splash-guide-img');
   await expect(picture).toHaveJSProperty('complete', true);
   await expect(page.getByRole('button', { name: '立即使用' })).toBeVisible();

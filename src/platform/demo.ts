@@ -11,8 +11,24 @@ import { installSimPush } from './push.sim';
 export function installDemoLayers(): void {
   installWeChat(createSimWeChat());
   installSimPush();
+  // Browser tests may reach the simulated pictures' controls before a page brought the page-only
+  // layers: each call brings them first, and then the layers' own controls answer it.
+  type Controls = Record<string, () => unknown>;
+  const controls = (): Controls => (window as unknown as { __demoImages: Controls }).__demoImages;
+  Object.assign(window, {
+    __demoImages: Object.fromEntries(
+      ['simulate', 'cancelNext', 'failNextCompress', 'picked'].map((k) => [
+        k,
+        () => loadDemoPageLayers().then(() => controls()[k]!()),
+      ]),
+    ),
+  });
 }
 
+let pageLayers: Promise<void> | undefined;
+
+/** Installs the page-only layers, once. */
 export function loadDemoPageLayers(): Promise<void> {
-  return import('./demoPages').then((m) => m.installDemoPageLayers());
+  pageLayers ??= import('./demoPages').then((m) => m.installDemoPageLayers());
+  return pageLayers;
 }
