@@ -2,7 +2,7 @@
 import * as z from 'zod/v4/mini';
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
-/** A text of the given form, or `def` when the setting is absent. */
+/** A text of the given form (any non-empty text without one), or `def` when the setting is absent. */
 const text = (def: string, form?: RegExp, what?: string) =>
   z._default(form ? z.string().check(z.regex(form, what)) : z.string().check(z.minLength(1)), def);
 const url = (def: string) => z._default(z.url(), def);
@@ -28,15 +28,8 @@ const schema = z.object({
   VITE_SITE_FREIGHT: url('https://example.com/freight'),
   VITE_SPLASH_URL: text('www.example.com'),
   VITE_SPLASH_IMG_URL: text('/lib/assets/images/splash_ad.png'),
-  VITE_UPGRADE_HOSTS: z.pipe(
-    z._default(z.string(), 'example.com'),
-    z.transform((s) =>
-      s
-        .split(',')
-        .map((h) => h.trim().toLowerCase())
-        .filter(Boolean),
-    ),
-  ),
+  /** Bare host names; an entry written as an address ("https://host") counts by its host. */
+  VITE_UPGRADE_HOSTS: z._default(z.string(), 'example.com'),
   /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
   VITE_DEMO_POSITION: text(
     '24.3182,109.4091',
@@ -49,9 +42,36 @@ const schema = z.object({
   ),
 });
 
-export type Settings = z.infer<typeof schema>;
+export type Settings = Omit<z.infer<typeof schema>, 'VITE_UPGRADE_HOSTS'> & {
+  VITE_UPGRADE_HOSTS: string[];
+};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Every setting that is a remote address the app talks to or opens. */
+const ADDRESS_KEYS = [
+  'VITE_API_HOST',
+  'VITE_WX_OAUTH_HOST',
+  'VITE_AMAP_WEB_BASE',
+  'VITE_AMAP_TILE_URL',
+  'VITE_SITE_RIDE',
+  'VITE_SITE_FOOD',
+  'VITE_SITE_TICKET',
+  'VITE_SITE_COURIER',
+  'VITE_SITE_FREIGHT',
+  'VITE_SPLASH_IMG_URL',
+] as const;
+
+/** Whether an address may be used by a release build: https, or plain http to this machine. */
+function releaseSafe(address: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return !/^[a-z][a-z0-9+.-]*:/i.test(address); // a path of the app's own origin
+  }
+  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+}
 
 /** Parses the build settings; throws one readable message naming every bad key (never its value). */
 export function parseSettings(raw: Record<string, unknown>, production: boolean): Settings {
@@ -65,14 +85,23 @@ export function parseSettings(raw: Record<string, unknown>, production: boolean)
     const lines = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
     throw new Error(`设置有误 (invalid settings):\n${lines.join('\n')}`);
   }
-  const s = result.data;
-  if (production) {
-    const host = new URL(s.VITE_API_HOST);
-    if (host.protocol !== 'https:' && !LOOPBACK.has(host.hostname)) {
-      throw new Error('设置有误 (invalid settings):\nVITE_API_HOST: a release build needs an https address');
-    }
+  const parsed = result.data;
+  const NEEDS_HTTPS = 'a release build needs an https address';
+  const bad: string[] = [];
+  if (production)
+    for (const key of ADDRESS_KEYS) if (!releaseSafe(parsed[key])) bad.push(`${key}: ${NEEDS_HTTPS}`);
+  const upgradeHosts: string[] = [];
+  for (const entry of parsed.VITE_UPGRADE_HOSTS.split(',').map((h) => h.trim())) {
+    if (!entry) continue;
+    const host = entry.includes('://') ? (URL.parse(entry)?.hostname ?? '') : entry;
+    if (!host) bad.push('VITE_UPGRADE_HOSTS: host names, comma separated');
+    else if (production && !releaseSafe(entry)) bad.push(`VITE_UPGRADE_HOSTS: ${NEEDS_HTTPS}`);
+    else upgradeHosts.push(host.toLowerCase());
   }
-  return s;
+  if (bad.length) {
+    throw new Error(`设置有误 (invalid settings):\n${[...new Set(bad)].join('\n')}`);
+  }
+  return { ...parsed, VITE_UPGRADE_HOSTS: upgradeHosts };
 }
 
 let cached: Settings | undefined;
