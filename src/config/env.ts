@@ -44,6 +44,7 @@ const schema = z.object({
         .map((h) => h.trim().toLowerCase())
         .filter(Boolean),
     ),
+  VITE_DEMO_WX_PAY: z.enum(['success', 'fail', 'cancel']).default('success'),
   VITE_DEMO: z
     .enum(['true', 'false'])
     .default('true')
