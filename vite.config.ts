@@ -15,7 +15,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },
   // Pre-bundle what lazily loaded pages import, so a first visit is not reloaded midway.
-  optimizeDeps: { include: ['react-virtuoso', 'swiper/react', 'swiper/modules'] },
+  optimizeDeps: { include: ['react-virtuoso', 'swiper/react', 'swiper/modules', 'leaflet'] },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     target: 'es2020',

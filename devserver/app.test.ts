@@ -12,6 +12,7 @@ import { SkillList } from '@/jsonserialize/skill_list';
 import { SkillDetail } from '@/jsonserialize/skill_info';
 import { GetHome } from '@/jsonserialize/get_home';
 import { InfoTip } from '@/jsonserialize/info_tip';
+import { AddressListReply } from '@/jsonserialize/address_list';
 
 let server: Server;
 let base = '';
@@ -123,6 +124,7 @@ describe('the development service', () => {
       [SkillDetail.fromJson, '/mytask/skill_details', 'id=502'],
       [GetHome.fromJson, '/index/index', ''],
       [InfoTip.fromJson, '/sms/send', 'mobile=13800138000&event=register'],
+      [AddressListReply.fromJson, '/shop/addr_lists', ''],
     ];
     for (const [read, path, query] of reads) {
       const r = await post(path, query);

@@ -254,6 +254,40 @@ const TAKEN: [taskIndex: number, status: string][] = [
   [15, '6'],
 ];
 
+/**
+ * Earlier tasks of the signed-in user, older than every task above: enough that the "全部" tab of
+ * both of the user's lists runs over two pages. Each is settled or taken, so none is open in the
+ * task hall. `other` is the helper of a published task or the publisher of a taken one.
+ */
+const PAST: [
+  side: 'mine' | 'taken',
+  status: string,
+  other: number,
+  cid: number,
+  cids: number,
+  title: string,
+  illustrate: string,
+  money: number,
+][] = [
+  ['taken', '2', 3, 226, 290, '周末帮忙整理衣柜', '换季衣服太多，帮忙整理收纳，大概两小时。', 70],
+  ['mine', '5', 2, 222, 275, '洗衣机脱水异响', '滚筒洗衣机脱水时声音很大，帮忙看看。', 90],
+  ['mine', '6', 4, 220, 265, '帮取快递送上楼', '小区门口快递柜取两个包裹，送到六楼。', 10],
+  ['mine', '6', 3, 226, 291, '厨房油烟机深度清洗', '用了三年的油烟机，需要拆洗。', 160],
+  ['mine', '7', 0, 224, 281, '开业活动发传单', '新店开业，需要两个人发半天传单。', 100],
+  ['mine', '5', 5, 228, 295, '周末作业辅导两次', '周六周日上午各辅导一次数学。', 120],
+  ['mine', '6', 2, 219, 257, '电动车刹车调整', '前刹不太灵，帮忙调一下。', 30],
+  ['mine', '0', 0, 222, 280, '挂两幅画', '客厅墙上挂两幅画，需要打孔。', 40],
+  ['mine', '6', 4, 224, 283, '搬一台冰箱到楼下', '旧冰箱卖掉了，帮忙从三楼搬到楼下。', 60],
+  ['taken', '5', 2, 220, 266, '帮忙去银行排号', '工作日上午去银行帮忙排号取号。', 25],
+  ['taken', '6', 3, 226, 292, '擦阳台玻璃', '阳台落地窗三扇，内外都擦。', 80],
+  ['taken', '4', 5, 228, 296, '钢琴陪练一次', '孩子周末考级前陪练一次。', 100],
+  ['taken', '6', 4, 222, 277, '换门锁锁芯', '出租屋换锁芯，锁芯我已经买好。', 50],
+  ['taken', '5', 5, 224, 282, '婚宴现场帮工', '婚宴布置和撤场，半天。', 150],
+  ['taken', '6', 2, 219, 256, '帮忙补胎', '自行车前胎扎了，帮忙补一下。', 15],
+  ['taken', '6', 3, 220, 264, '顺路带一箱水果', '从五星街带一箱水果到柳侯公园。', 12],
+  ['taken', '5', 4, 226, 290, '退租打扫', '一室一厅退租前打扫干净。', 120],
+];
+
 export function categoryOf(data: DemoData, id: number): Category | undefined {
   return data.categories.find((c) => c.id === id);
 }
@@ -270,7 +304,7 @@ export function createDemoData(img: (kind: string, name: string) => string): Dem
   base.setMinutes(0, 0, 0);
   const created = Math.floor(Date.now() / 1000);
 
-  const tasks: Task[] = TASKS.map(([cid, cids, title, illustrate, money], i) => {
+  const makeTask = ([cid, cids, title, illustrate, money]: (typeof TASKS)[number], i: number): Task => {
     const place = PLACES[i % PLACES.length]!;
     const start = new Date(base.getTime() + (i + 2) * 3600_000);
     const end = new Date(start.getTime() + 2 * 3600_000);
@@ -321,7 +355,17 @@ export function createDemoData(img: (kind: string, name: string) => string): Dem
       estatus: 0,
       refund: 0,
     };
-  });
+  };
+  const tasks: Task[] = TASKS.map((row, i) => makeTask(row, i));
+  for (const [side, status, other, ...row] of PAST) {
+    const t = makeTask(row, tasks.length);
+    Object.assign(
+      t,
+      side === 'mine' ? { user_id: 1, aboutuser_id: other } : { user_id: other, aboutuser_id: 1 },
+    );
+    Object.assign(t, { status, createtime: created - (tasks.length + 1) * 1800 });
+    tasks.push(t);
+  }
   for (const [i, status, helper] of MINE)
     Object.assign(tasks[i]!, { user_id: 1, status, aboutuser_id: helper });
   for (const [i, status] of TAKEN) Object.assign(tasks[i]!, { status, aboutuser_id: 1 });

@@ -72,3 +72,21 @@ export async function setTaskStatus(
   if (!body.ok) throw new Error(`task status not changed: ${body.msg ?? res.status()}`);
   return body;
 }
+
+/** A finger drag through Chromium's touch events (Playwright itself only taps). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx?: number; dy?: number },
+): Promise<void> {
+  const { dx = 0, dy = 0 } = by;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import type { Page, Locator } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
 
 /** The shown tab of the shell. */
 const tab = (page: Page, i: number): Locator => topEntry(page).locator(`.toolbar-tab[data-tab="${i}"]`);
@@ -7,22 +7,6 @@ const headerTitle = (list: Locator, text: string) =>
   list.locator('.adm-dropdown-item-title-text', { hasText: text });
 const titles = (list: Locator) => list.locator('.list-row-title');
 const isTaskList = (url: string) => url.includes('/mytask/task_list');
-
-/** A finger drag through Chromium's touch events (Playwright itself only taps). */
-async function drag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: from.x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from.y + (dy * i) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openTab(page: Page, route: string) {
   await signIn(page);
@@ -69,7 +53,7 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   // Pull down: the first page is asked for again, and the indicator goes away.
   const box = (await hall.locator('.paged-list').boundingBox())!;
   const refreshed = page.waitForRequest((r) => isTaskList(r.url()) && r.url().includes('page=1&'));
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 220);
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: 220 });
   await refreshed;
   await expect(hall.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px', { timeout: 5000 });
 

@@ -88,15 +88,49 @@ export function amapAround(query: URLSearchParams) {
   return poiPage(hits, query);
 }
 
-/** GET /v3/place/text?keywords&city&offset&page */
+/** Whether a `city` parameter (name, with or without 市, city code or adcode) names the demo city. */
+const isDemoCity = (city: string) =>
+  [CITY.name, `${CITY.name}市`, '0772', '450200'].includes(city) || /^4502\d\d$/.test(city);
+
+/** GET /v3/place/text?keywords&city&offset&page: the demo has one city, so another finds nothing. */
 export function amapText(query: URLSearchParams) {
   const kw = (query.get('keywords') ?? '').trim();
   if (!kw) return fail('INVALID_PARAMS', '20000');
-  const hits = POIS.map((_p, i) => poi(i)).filter(
-    (p) => p.name.includes(kw) || p.address.includes(kw) || p.type.includes(kw),
-  );
+  const city = (query.get('city') ?? '').trim();
+  const hits =
+    city && !isDemoCity(city)
+      ? []
+      : POIS.map((_p, i) => poi(i)).filter(
+          (p) => p.name.includes(kw) || p.address.includes(kw) || p.type.includes(kw),
+        );
   return poiPage(hits, query);
 }
+
+/** GET /v3/geocode/regeo?location=lng,lat: the demo city and the district of the nearest place. */
+export function amapRegeo(query: URLSearchParams) {
+  const at = parseLngLat(query.get('location'));
+  if (!at) return fail('INVALID_PARAMS', '20000');
+  const nearest = POIS.map((_p, i) => poi(i, at)).sort((a, b) => Number(a.distance) - Number(b.distance))[0]!;
+  return ok({
+    regeocode: {
+      formatted_address: `${CITY.province}${CITY.name}市${nearest.adname}${nearest.address.slice(3)}`,
+      addressComponent: {
+        country: '中国',
+        province: CITY.province,
+        city: `${CITY.name}市`,
+        citycode: '0772',
+        district: nearest.adname,
+        adcode: nearest.adcode,
+        township: [],
+        neighborhood: { name: [], type: [] },
+        building: { name: [], type: [] },
+        streetNumber: { street: [], number: [], location: [], direction: [], distance: [] },
+      },
+    },
+  });
+}
+
+const TRAFFIC = ['畅通', '缓行', '拥堵', '未知'] as const;
 
 /** GET /v3/direction/driving?origin=lng,lat&destination=lng,lat: an L-shaped route in two steps. */
 export function amapDriving(query: URLSearchParams) {
@@ -116,6 +150,13 @@ export function amapDriving(query: URLSearchParams) {
       const pb = b as [number, number];
       pts.push(`${fix6(pa[0] + ((pb[0] - pa[0]) * k) / 4)},${fix6(pa[1] + ((pb[1] - pa[1]) * k) / 4)}`);
     }
+    // Traffic by quarter of the step, so every colour of the line shows (as extensions=all gives).
+    const tmcs = pts.slice(1).map((pt, k) => ({
+      lcode: [],
+      distance: String(Math.round(d / 4)),
+      status: TRAFFIC[(k + (dir === '东' || dir === '西' ? 0 : 2)) % 4],
+      polyline: `${pts[k]};${pt}`,
+    }));
     return {
       instruction: `向${String(dir)}行驶${d}米`,
       orientation: String(dir),
@@ -126,6 +167,7 @@ export function amapDriving(query: URLSearchParams) {
       toll_road: [],
       duration: String(Math.round(d / 8)),
       polyline: pts.join(';'),
+      ...(query.get('extensions') === 'all' ? { tmcs } : {}),
       action: [],
       assistant_action: [],
     };
@@ -156,5 +198,6 @@ export function amapDriving(query: URLSearchParams) {
 export function registerAmap({ svc }: Ctx): void {
   svc.other.set('/amap/v3/place/around', (call) => ({ status: 200, body: amapAround(call.query) }));
   svc.other.set('/amap/v3/place/text', (call) => ({ status: 200, body: amapText(call.query) }));
+  svc.other.set('/amap/v3/geocode/regeo', (call) => ({ status: 200, body: amapRegeo(call.query) }));
   svc.other.set('/amap/v3/direction/driving', (call) => ({ status: 200, body: amapDriving(call.query) }));
 }

@@ -45,6 +45,11 @@ const schema = z.object({
         .filter(Boolean),
     ),
   VITE_DEMO_WX_PAY: z.enum(['success', 'fail', 'cancel']).default('success'),
+  /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
+  VITE_DEMO_POSITION: z
+    .string()
+    .regex(/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/, '"lat,lon" in degrees')
+    .default('24.3182,109.4091'),
   VITE_DEMO: z
     .enum(['true', 'false'])
     .default('true')

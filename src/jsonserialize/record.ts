@@ -8,6 +8,8 @@ import { isJsonObject, readValue, RecordReadError, type JsonObject, type Kind } 
 export interface RecordClass<T extends JsonRecord = JsonRecord> {
   new (): T;
   readonly fields: Fields;
+  /** Keeps the keys that `fields` does not name, as read, in `otherKeys`; `toJson` writes them back after the fields. */
+  readonly keepsOtherKeys?: boolean;
 }
 
 export type FieldKind =
@@ -20,6 +22,9 @@ export type Fields = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
 export const camel = (key: string): string => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 export abstract class JsonRecord {
+  /** The keys a `keepsOtherKeys` record was read with beyond its fields. */
+  declare otherKeys?: JsonObject;
+
   /** The record in the service's keys and order: absent scalars as null, absent nested values left out. */
   toJson(): JsonObject {
     const fields = (this.constructor as RecordClass).fields;
@@ -34,7 +39,7 @@ export abstract class JsonRecord {
         out[key] = v === undefined ? null : Array.isArray(v) ? v.slice() : v;
       }
     }
-    return out;
+    return this.otherKeys ? { ...out, ...this.otherKeys } : out;
   }
 }
 
@@ -73,6 +78,10 @@ export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknow
       v = readValue(raw, kind, at);
     }
     if (v !== undefined) self[camel(key)] = v;
+  }
+  if (cls.keepsOtherKeys) {
+    const named = new Set(cls.fields.map(([key]) => key));
+    rec.otherKeys = Object.fromEntries(Object.entries(json).filter(([key]) => !named.has(key)));
   }
   return rec;
 }

@@ -11,6 +11,7 @@ import { SkillList } from './skill_list';
 import { SkillDetail } from './skill_info';
 import { GetHome } from './get_home';
 import { InfoTip } from './info_tip';
+import { AddressListReply } from './address_list';
 
 type Reader = { fromJson(json: unknown): { toJson(): Record<string, unknown> } } & RecordClass;
 const env = (data: unknown) => ({ code: 100, msg: 'ok', time: '1700000000', data });
@@ -22,6 +23,19 @@ const hallItem = (extra: Record<string, unknown> = {}) => ({
   task_money: '80.00',
   lon: 109.41,
   lat: 24.32,
+  ...extra,
+});
+
+const addressItem = (extra: Record<string, unknown> = {}) => ({
+  address_id: 3,
+  name: '小禾',
+  phone: '13800138000',
+  aoiName: '柳侯公园',
+  detail: '文惠路1号',
+  lon: 109,
+  lat: 24.33,
+  isdefault: '1',
+  Area: { province: '广西壮族自治区', city: '柳州市', region: '城中区' },
   ...extra,
 });
 
@@ -92,6 +106,23 @@ const cases: [string, Reader, unknown, 'reads' | 'fails'][] = [
   ['SMS reply', InfoTip, env(''), 'reads'],
   ['SMS reply whose data is an object', InfoTip, env({}), 'fails'],
   ['SMS reply whose data is a number', InfoTip, env(1234), 'fails'],
+  ['address book', AddressListReply, env({ list: [addressItem()] }), 'reads'],
+  ['address book without a list', AddressListReply, env({}), 'reads'],
+  ['address book whose data is the list', AddressListReply, env([addressItem()]), 'fails'],
+  ['address with a text id', AddressListReply, env({ list: [addressItem({ address_id: '3' })] }), 'fails'],
+  [
+    'address with a text longitude',
+    AddressListReply,
+    env({ list: [addressItem({ lon: '109.4' })] }),
+    'fails',
+  ],
+  [
+    'address with a numeric default flag',
+    AddressListReply,
+    env({ list: [addressItem({ isdefault: 1 })] }),
+    'fails',
+  ],
+  ['address whose area is a text', AddressListReply, env({ list: [addressItem({ Area: '广西' })] }), 'fails'],
 ];
 
 describe('reply records', () => {
@@ -111,6 +142,15 @@ describe('reply records', () => {
     expect(r.data?.[0]).not.toHaveProperty('extra');
     expect(r.data?.[0]?.toJson()).not.toHaveProperty('extra');
     expect(PublishTaskList.fromJson(env([{ order_no: 'HY1' }])).data?.[0]?.orderNo).toBe('HY1');
+  });
+
+  it('keeps the keys of an address that the app does not read, and writes them back', () => {
+    const book = AddressListReply.fromJson(env({ list: [addressItem({ user_id: 1, tag: ['家'] })] }));
+    const item = book.data!.list![0]!;
+    expect(item).toMatchObject({ addressId: 3, lon: 109, isdefault: '1', Area: { region: '城中区' } });
+    expect(item.toJson()).toEqual(addressItem({ user_id: 1, tag: ['家'] }));
+    expect(Object.keys(item.toJson()).slice(-2)).toEqual(['user_id', 'tag']);
+    expect(AddressListReply.fromJson(env({})).data?.list).toBeUndefined();
   });
 
   it('keeps an absent list absent, not empty', () => {

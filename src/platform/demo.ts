@@ -3,6 +3,10 @@ import { installWeChat } from './wechat';
 import { createSimWeChat, type SimPayOutcome } from './wechat.sim';
 import { installSimPush } from './push.sim';
 import { exposeSimImages } from './images.sim';
+import { createSimLocation, installLocation, parseLatLon } from './location';
+import { createSimLauncher, installLauncher } from './launcher';
+import { DEFAULT_CENTER } from './map';
+
 /** Demo mode: simulated vendor layers that answer as the real ones would. */
 export async function installDemoLayers(): Promise<void> {
   const wx = createSimWeChat({
@@ -13,6 +17,12 @@ export async function installDemoLayers(): Promise<void> {
   Object.assign(window, { __demoWeChat: { setPayOutcome: (o: SimPayOutcome) => wx.setPayOutcome(o) } });
   installSimPush();
   exposeSimImages();
+  installLocation(createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER));
+  // No navigation app is installed; what was opened is readable by the browser tests.
+  const launcher = createSimLauncher(['tel']);
+  installLauncher(launcher);
+  Object.assign(window, { __launched: launcher.opened });
+  exposeMapStats();
 }
 
 /** The simulated WeChat server hears of the payment and notifies the service, as WeChat's would. */
@@ -26,3 +36,7 @@ async function tellWeChatPaid(prepayid: string): Promise<void> {
   const body = (await res.json()) as { return_code?: string };
   if (body.return_code !== 'SUCCESS') throw new Error('payment notice refused');
 }
+
+/** Browser tests read how many maps and map timers are alive (the map code loads with its first map). */
+export const exposeMapStats = (): void =>
+  void Object.assign(window, { __mapStats: async () => (await import('./leafletMap')).mapStats() });

@@ -1,7 +1,7 @@
 import type { HttpClient, Reply } from './http';
 import { listQuery } from './listQuery';
 import type {
-  AddressData,
+  AddressListJson,
   AddressFields,
   ListArgs,
   MatchTaskData,
@@ -74,7 +74,8 @@ export class ReqTask {
     return this.client.post('/shop/addr_add', { json: addressBody(a) });
   }
 
-  getAddressList(): Promise<Reply<AddressData[]>> {
+  /** The saved addresses in `data.list`; read the body with `AddressListReply.fromJson`. */
+  getAddressList(): Promise<Reply<AddressListJson>> {
     return this.client.post('/shop/addr_lists');
   }
 

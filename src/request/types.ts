@@ -43,18 +43,24 @@ export interface WxPayData {
   sign?: string;
 }
 
-/** One address-book entry. */
-export interface AddressData {
-  id?: number;
+/** One address-book entry as sent; the app reads it with the `AddressItem` record. */
+export interface AddressItemJson {
+  address_id?: number;
   name?: string;
   phone?: string;
-  region?: string;
   aoiName?: string;
   detail?: string;
   lon?: number;
   lat?: number;
+  /** "1" for the default address, "0" otherwise. */
   isdefault?: string;
+  Area?: { province?: string; city?: string; region?: string };
   [key: string]: unknown;
+}
+
+/** `data` of the address book reply; read with `AddressListReply`. */
+export interface AddressListJson {
+  list?: AddressItemJson[];
 }
 
 /** The task form, posted as given (keys in this order). */

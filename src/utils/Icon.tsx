@@ -55,6 +55,31 @@ const byName = new Map(ICON_TABLE.map((s) => [s.name, s]));
 
 export const glyphKey = (s: IconSpec): string => `${s.family}:${s.code.toString(16).toUpperCase()}`;
 
+/** The drawn glyph: one of the project's own drawings, sized and coloured. */
+function paint(
+  family: IconFamily,
+  code: number,
+  px: number,
+  color: string | undefined,
+  name?: string,
+): ReactElement {
+  const hex = code.toString(16).toUpperCase();
+  return (
+    <span
+      className="a-icon"
+      aria-hidden="true"
+      data-glyph={name}
+      data-family={family}
+      data-code={hex}
+      style={{ width: px, height: px, fontSize: px, color }}
+    >
+      <svg viewBox="0 0 24 24" width={px} height={px} focusable="false">
+        {GLYPHS[`${family}:${hex}`]}
+      </svg>
+    </span>
+  );
+}
+
 /**
  * Draws one glyph. Options the table marks as not applied are dropped here, so a caller's colour
  * or size never reaches them; without a colour the glyph takes the surrounding text colour.
@@ -63,20 +88,7 @@ function draw(name: string, color?: ColorLike, size?: number): ReactElement {
   const s = byName.get(name)!;
   const px = s.appliesSize && size !== undefined ? size : s.size;
   const c = s.appliesColor && color !== undefined ? css(color) : undefined;
-  return (
-    <span
-      className="a-icon"
-      aria-hidden="true"
-      data-glyph={name}
-      data-family={s.family}
-      data-code={s.code.toString(16).toUpperCase()}
-      style={{ width: px, height: px, fontSize: px, color: c }}
-    >
-      <svg viewBox="0 0 24 24" width={px} height={px} focusable="false">
-        {GLYPHS[glyphKey(s)]}
-      </svg>
-    </span>
-  );
+  return paint(s.family, s.code, px, c, name);
 }
 
 interface ColorOpt {
@@ -131,3 +143,8 @@ export const iconjaifill = colourSized('iconjaifill');
 export const iconjian = colourSized('iconjian');
 export const icon_xiugai1 = colourSized('icon_xiugai1');
 export const icon_web_icon_default = colourSized('icon_web_icon_default');
+
+/** A glyph of "iconfont" that the table names no function for, in the given colour and size. */
+export function iconfontGlyph(code: number, color?: ColorLike, size = 16): ReactElement {
+  return paint('iconfont', code, size, color === undefined ? undefined : css(color));
+}

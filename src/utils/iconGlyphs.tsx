@@ -85,6 +85,7 @@ export const GLYPHS: Readonly<Record<string, ReactNode>> = {
       {fill('M12 18.6a1.2 1.2 0 1 0 0-2.4 1.2 1.2 0 0 0 0 2.4Z')}
     </>
   ), // rules
+  'iconfont:E622': fill('M6.5 9.5h11L12 15.5z'), // drop-down caret
   'iconfont:E623': (
     <>
       {line('M12 21.5a9.5 9.5 0 1 0 0-19 9.5 9.5 0 0 0 0 19Z')}

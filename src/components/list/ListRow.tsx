@@ -17,11 +17,17 @@ export interface ListRowProps {
   onTap: () => void;
 }
 
-/** A photo that fades in over the placeholder; an empty address shows the placeholder alone. */
-function Photo({ src }: { src?: string }) {
+/**
+ * A photo that fades in over the placeholder; an empty address shows the placeholder alone.
+ * `className` adds the box's own size to the shared look.
+ */
+export function Photo({ src, className }: { src?: string; className?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="list-row-photo" style={{ backgroundImage: `url(${PLACEHOLDER})` }}>
+    <div
+      className={className ? `list-row-photo ${className}` : 'list-row-photo'}
+      style={{ backgroundImage: `url(${PLACEHOLDER})` }}
+    >
       {src ? (
         <img
           src={src}

@@ -1,6 +1,32 @@
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { G } from '@/utils/global';
+import {
+  DEFAULT_DETAIL,
+  EmptyCell,
+  TaskDetailScreen,
+  fetchTaskDetail,
+  routeId,
+  storeTaskId,
+  useDetailLoad,
+} from '@/pages/publish/task_info/taskDetail';
 
-export default function OrderDetail(_props: PageProps) {
-  return <Placeholder title="订单详情" />;
+/** One of the user's own tasks, opened from their task lists (or, without a task, from an order). */
+export default function OrderDetail({ args }: PageProps) {
+  const id = routeId(args);
+  const loaded = useDetailLoad(id, fetchTaskDetail, '任务信息');
+
+  const openMap = () => {
+    if (!loaded) return;
+    storeTaskId(id);
+    void G.pushNamed('/publish/matching');
+  };
+
+  return (
+    <TaskDetailScreen
+      detail={loaded ?? DEFAULT_DETAIL}
+      headerHeight={75}
+      onMap={openMap}
+      fourthCell={<EmptyCell />}
+    />
+  );
 }

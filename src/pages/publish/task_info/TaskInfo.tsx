@@ -1,6 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { G } from '@/utils/global';
+import {
+  DEFAULT_DETAIL,
+  StarShareActions,
+  TaskDetailScreen,
+  fetchTaskDetail,
+  routeId,
+  storeTaskId,
+  useDetailLoad,
+} from './taskDetail';
 
-export default function TaskInfo(_props: PageProps) {
-  return <Placeholder title="任务详情" />;
+/**
+ * Takes the task: only a reply with code 100 opens the received-task list; any other reply's
+ * message is shown and the page stays. One request at a time; `live` says whether the page is open.
+ */
+export async function getMyTask(id: number, live: () => boolean = () => true): Promise<void> {
+  try {
+    const body = (await G.req.reqmine.robTask({ id })).body;
+    const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
+    if (body.code === 100) {
+      await G.toast(msg ?? '接单成功');
+      if (live()) void G.pushNamed('/mine/receive_task');
+    } else {
+      void G.toast(msg ?? '接单失败');
+    }
+  } catch (e) {
+    console.log('task not taken', e);
+    void G.toast('接单失败');
+  }
+}
+
+/** A task opened from the task hall or the home page: read it, take it, follow it on the map. */
+export default function TaskInfo({ args }: PageProps) {
+  const loaded = useDetailLoad(routeId(args), fetchTaskDetail, '任务信息');
+  const detail = loaded ?? DEFAULT_DETAIL;
+  const [taking, setTaking] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const take = () => {
+    if (!loaded || busy.current) return;
+    busy.current = true;
+    setTaking(true);
+    void getMyTask(loaded.id ?? 0, () => live.current).finally(() => {
+      busy.current = false;
+      if (live.current) setTaking(false);
+    });
+  };
+
+  const openMap = () => {
+    if (!loaded) return;
+    storeTaskId(loaded.id);
+    void G.pushNamed('/publish/matching');
+  };
+
+  return (
+    <TaskDetailScreen
+      detail={detail}
+      headerHeight={70}
+      actions={<StarShareActions />}
+      onMap={openMap}
+      fourthCell={
+        <button
+          type="button"
+          className="detail-pill"
+          aria-disabled={!loaded || taking}
+          aria-busy={taking}
+          onClick={take}
+        >
+          我要接单
+        </button>
+      }
+    />
+  );
 }

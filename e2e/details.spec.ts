@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
+
+const SHOTS = '/tmp/details';
+
+/** Signs in, opens the app at home and then the given tab. */
+async function openTab(page: Page, route: string, tabIndex: number) {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, route);
+  return topEntry(page).locator(`.toolbar-tab[data-tab="${tabIndex}"]`);
+}
+
+/** A screenshot once the top page has slid in. */
+async function shot(page: Page, name: string) {
+  await expect(topEntry(page)).toHaveCSS('transform', 'none');
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => resetDemoData(page));
+
+test('a task from the task hall: read it and take it', async ({ page, consoleErrors }) => {
+  const hall = await openTab(page, '/task', 3);
+  const row = hall.locator('.list-row-title').first();
+  const title = (await row.textContent())!;
+  await row.click();
+  const detail = topEntry(page);
+  await expect(detail).toHaveAttribute('data-route', '/publish/task_info');
+  await expect(detail.getByRole('heading', { name: '任务详情' })).toBeVisible();
+  await expect(detail.getByText(title, { exact: true })).toBeVisible();
+  await expect(detail.locator('.detail-nickname')).not.toBeEmpty();
+  await expect(detail.getByText('已实名认证通过')).toBeVisible();
+  await expect(detail.locator('.detail-price')).toHaveText(/^¥ \d+\.\d\d$/);
+  await expect(detail.getByRole('button', { name: '联系TA' })).toBeVisible();
+  await shot(page, 'task-info');
+  await detail.locator('.detail-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'task-info-photos');
+
+  const taken = page.waitForResponse((r) => r.url().includes('/mytask/rob_task'));
+  await detail.getByRole('button', { name: '我要接单' }).click();
+  expect(((await (await taken).json()) as { code: number }).code).toBe(100);
+  await expect(page.getByText('抢单成功，请尽快联系发布人')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/receive_task');
+
+  // Taken once, the task is no one else's: a second try says so and stays.
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task_info');
+  await topEntry(page).getByRole('button', { name: '我要接单' }).click();
+  await expect(page.getByText('手慢了，任务已被别人接走')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task_info');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a skill from the helper list: its carousel and a task aimed at its owner', async ({
+  page,
+  consoleErrors,
+}) => {
+  const helper = await openTab(page, '/helper', 1);
+  await helper.locator('.list-row-title').first().click();
+  const skill = topEntry(page);
+  await expect(skill).toHaveAttribute('data-route', '/publish/skill_info');
+  await expect(skill.getByRole('heading', { name: '服务详情' })).toBeVisible();
+  await expect(skill.locator('.skill-price')).toHaveText(/^¥ \d+\.\d\d \/次$/);
+  const bullets = skill.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(3);
+  await shot(page, 'skill-info');
+
+  // Auto-play moves on by itself.
+  await expect(bullets.nth(1)).toHaveClass(/active/, { timeout: 4500 });
+
+  // By hand: to the last picture, and a swipe past it stays there.
+  const box = (await skill.locator('.skill-carousel').boundingBox())!;
+  const mid = { x: box.x + box.width / 2 + 80, y: box.y + box.height / 2 };
+  await touchDrag(page, mid, { dx: -200 });
+  await expect(bullets.nth(2)).toHaveClass(/active/);
+  await touchDrag(page, mid, { dx: -200 });
+  await page.waitForTimeout(500);
+  await expect(bullets.nth(2)).toHaveClass(/active/);
+  await expect(skill.locator('.swiper-button-next')).toHaveClass(/swiper-button-disabled/);
+
+  await skill.getByRole('button', { name: '向TA发布任务' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,1 @@
+export { AddressListReply, Data, Area, AddressItem } from './data';

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { PagedList } from '@/components/list/PagedList';
+import { rowKeyByPosition } from '@/components/list/ListRow';
+import { usePagedList, type PageReply } from '@/components/list/usePagedList';
+import { useRoute } from '@/navigator/context';
+import { customAppbar } from '@/utils/customAppbar';
+import { G } from '@/utils/global';
+import { TaskStatus } from '@/utils/taskStatus';
+import './MyTaskList.css';
+
+/** The status each tab asks for, by tab index; "全部" asks for 0. */
+export const TAB_TYPES: readonly number[] = [
+  0,
+  TaskStatus.assigned,
+  TaskStatus.inProgress,
+  TaskStatus.finished,
+  TaskStatus.evaluated,
+];
+
+export interface MyTaskListProps<T extends { id?: number }> {
+  title: string;
+  tabs: readonly string[];
+  /** Asks for one page of one status; rejects when the call fails or its reply cannot be read. */
+  fetchList: (type: number, page: number) => Promise<PageReply<T>>;
+  /** The row of one item; `reload` loads the current tab again. */
+  renderItem: (item: T, reload: () => void) => ReactNode;
+}
+
+/**
+ * The user's own tasks by status: a tab strip over one paged list. A first page shows the
+ * loading box while it is asked for, and "无任务信息！" when it is empty.
+ */
+export function MyTaskList<T extends { id?: number }>({
+  title,
+  tabs,
+  fetchList,
+  renderItem,
+}: MyTaskListProps<T>) {
+  const { container, entry } = useRoute();
+  const [tabIndex, setTabIndex] = useState(0);
+  const type = useRef(TAB_TYPES[0]!);
+  // Counts first pages, as the list does: only the newest one may say that the tab is empty.
+  const firstSeq = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageReply<T>> => {
+      const asked = type.current;
+      if (page !== 1) return fetchList(asked, page);
+      const mine = ++firstSeq.current;
+      G.loading.show(container);
+      try {
+        const reply = await fetchList(asked, page);
+        // A list reloaded under the page that an action opened keeps quiet.
+        const onTop = G.getCurrentState()?.entries.at(-1) === entry;
+        if (reply.data?.length === 0 && alive.current && mine === firstSeq.current && onTop) {
+          void G.toast('无任务信息！');
+        }
+        return reply;
+      } finally {
+        G.loading.hide();
+      }
+    },
+    [fetchList, container, entry],
+  );
+  const list = usePagedList<T>(fetchPage);
+  const { retrieve } = list;
+
+  useEffect(() => {
+    const t = setTimeout(() => void retrieve(), 0);
+    return () => clearTimeout(t);
+  }, [retrieve]);
+
+  const onTab = (key: string) => {
+    const i = Number(key);
+    if (i === tabIndex || !(i in TAB_TYPES)) return;
+    setTabIndex(i);
+    type.current = TAB_TYPES[i]!;
+    void retrieve();
+  };
+
+  const reload = useCallback(() => void retrieve(), [retrieve]);
+  const renderRow = useCallback((item: T) => renderItem(item, reload), [renderItem, reload]);
+
+  return (
+    <div className="my-task-list">
+      {customAppbar(true, { title, borderBottom: false })}
+      <Tabs className="my-task-tabs" activeKey={String(tabIndex)} onChange={onTab}>
+        {tabs.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      {/* A new tab starts at the top of its list. */}
+      <PagedList
+        key={tabIndex}
+        list={list}
+        rowKey={rowKeyByPosition}
+        renderRow={renderRow}
+        empty={<div className="my-task-empty">暂无任务</div>}
+      />
+    </div>
+  );
+}

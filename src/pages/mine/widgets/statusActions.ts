@@ -1,0 +1,66 @@
+import { G } from '@/utils/global';
+import type { Reply } from '@/request/http';
+
+/** One status action of a task row: its request, its toasts and the list it opens when done. */
+export interface StatusAction {
+  name: string;
+  call: (id: number) => Promise<Reply>;
+  /** The toast of a done action, given the reply's message. */
+  doneText: (msg: string) => string;
+  failedText: string;
+  /** The list that shows the new state. */
+  next: string;
+}
+
+export const FINISH: StatusAction = {
+  name: 'finshTask',
+  call: (id) => G.req.reqmine.finshTask({ id }),
+  doneText: (msg) => msg || '已确认完成',
+  failedText: '确认完成失败',
+  next: '/mine/publish_task',
+};
+
+export const ACCEPT: StatusAction = {
+  name: 'trueTask',
+  call: (id) => G.req.reqmine.trueTask({ id }),
+  doneText: () => '接单成功',
+  failedText: '接单失败',
+  next: '/mine/receive_task',
+};
+
+export const GIVE_UP: StatusAction = {
+  name: 'refuseTask',
+  call: (id) => G.req.reqmine.refuseTask({ id }),
+  doneText: () => '放弃接单',
+  failedText: '放弃失败',
+  next: '/mine/receive_task',
+};
+
+/**
+ * Runs one action. Only code 100 counts as done: its toast, then `onChanged` (the list below
+ * reloads) and the list of the action's side opens. Another code shows the reply's message; a
+ * failed request, or a code-0 reply (whose message the client has already shown), shows the
+ * action's failure toast. Resolves whether the action was done.
+ */
+export async function runStatusAction(a: StatusAction, id: number, onChanged?: () => void): Promise<boolean> {
+  let code: number | undefined;
+  let msg: string;
+  try {
+    const body = (await a.call(id)).body;
+    code = body.code;
+    msg = typeof body.msg === 'string' ? body.msg : '';
+  } catch (e) {
+    console.log(`${a.name} failed:`, e instanceof Error ? e.message : e);
+    await G.toast(a.failedText);
+    return false;
+  }
+  console.log(`${a.name}:`, code, msg);
+  if (code !== 100) {
+    await G.toast(msg || a.failedText);
+    return false;
+  }
+  await G.toast(a.doneText(msg));
+  onChanged?.();
+  void G.pushNamed(a.next);
+  return true;
+}
