@@ -17,11 +17,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens a route by name, as the app's own pages would (demo builds only). */
-export async function openRoute(page: Page, name: string): Promise<void> {
+/** Opens a route by name, with its argument map when given, as the app's own pages would (demo builds only). */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    (n) => (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed(n),
-    name,
+    ([n, a]) =>
+      (window as unknown as { __demoPushNamed: (n: string, a?: unknown) => void }).__demoPushNamed(n, a),
+    [name, args] as const,
   );
 }
 

@@ -47,7 +47,11 @@ async function main(): Promise<void> {
   G.attachNavigator(nav);
   attachHistory(nav);
   // Demo builds let browser tests open the routes that no page links to.
-  if (s.VITE_DEMO) Object.assign(window, { __demoPushNamed: (name: string) => void G.pushNamed(name) });
+  if (s.VITE_DEMO)
+    Object.assign(window, {
+      __demoPushNamed: (name: string, args?: Record<string, unknown>) =>
+        void G.pushNamed(name, args ? { arguments: args } : undefined),
+    });
 
   root.render(
     <StrictMode>

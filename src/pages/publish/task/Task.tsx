@@ -32,7 +32,8 @@ import {
 } from './taskForm';
 import './Task.css';
 
-type PickerName = 'service' | 'sex' | 'skill' | 'people' | 'start' | 'end';
+type ListName = 'service' | 'sex' | 'skill';
+type PickerName = ListName | 'people' | 'start' | 'end';
 
 const LABEL_COLOR = 'rgba(56, 56, 56, 1)';
 const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
@@ -192,6 +193,27 @@ export default function Task({ args }: PageProps) {
   );
 
   const closePicker = () => setPicker(null);
+  const listPickers: Record<
+    ListName,
+    { title: string; items: readonly string[]; selected?: number; apply: (i: number) => void }
+  > = {
+    service: {
+      title: '服务方式选择',
+      items: SERVICE_MODES,
+      apply: (i) => setForm({ service_mode: i }, { serviceText: SERVICE_MODES[i] ?? SERVICE_MODES[0] }),
+    },
+    sex: {
+      title: '性别选择',
+      items: SEXES,
+      apply: (i) => setForm({ sex: i }, { sexText: SEXES[i] ?? SEXES[0] }),
+    },
+    skill: {
+      title: '技能选择',
+      items: SKILLS,
+      selected: 1,
+      apply: (i) => setForm({ skill: i }, { skillText: SKILLS[i] ?? SKILLS[1] }),
+    },
+  };
   const container = route.container;
 
   return (
@@ -258,40 +280,15 @@ export default function Task({ args }: PageProps) {
         </div>
       </div>
 
-      {picker?.name === 'service' && (
+      {picker && picker.name in listPickers && (
         <ListPicker
-          title="服务方式选择"
-          items={SERVICE_MODES}
+          key={picker.name}
+          {...listPickers[picker.name as ListName]}
           container={container}
           onCancel={closePicker}
           onConfirm={(i) => {
             closePicker();
-            setForm({ service_mode: i }, { serviceText: SERVICE_MODES[i] ?? SERVICE_MODES[0] });
-          }}
-        />
-      )}
-      {picker?.name === 'sex' && (
-        <ListPicker
-          title="性别选择"
-          items={SEXES}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(i) => {
-            closePicker();
-            setForm({ sex: i }, { sexText: SEXES[i] ?? SEXES[0] });
-          }}
-        />
-      )}
-      {picker?.name === 'skill' && (
-        <ListPicker
-          title="技能选择"
-          items={SKILLS}
-          selected={1}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(i) => {
-            closePicker();
-            setForm({ skill: i }, { skillText: SKILLS[i] ?? SKILLS[1] });
+            listPickers[picker.name as ListName].apply(i);
           }}
         />
       )}

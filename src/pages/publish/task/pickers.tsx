@@ -80,17 +80,9 @@ export interface NumberPickerProps {
 }
 
 /** One column of whole numbers from `min` to `max`, step 1. */
-export function NumberPicker({ title, min, max, container, onConfirm, onCancel }: NumberPickerProps) {
-  const [n, setN] = useState(min);
-  const column = Array.from({ length: max - min + 1 }, (_, i) => ({
-    label: String(min + i),
-    value: min + i,
-  }));
-  return (
-    <PickerSheet title={title} container={container} onCancel={onCancel} onConfirm={() => onConfirm(n)}>
-      <PickerView columns={[column]} value={[n]} onChange={(v) => setN(Number(v[0] ?? min))} />
-    </PickerSheet>
-  );
+export function NumberPicker({ min, max, onConfirm, ...rest }: NumberPickerProps) {
+  const items = Array.from({ length: max - min + 1 }, (_, i) => String(min + i));
+  return <ListPicker {...rest} items={items} onConfirm={(i) => onConfirm(min + i)} />;
 }
 
 export interface DateTimePickerProps {
