@@ -33,7 +33,10 @@ test('a task from the task hall: read it and take it', async ({ page, consoleErr
   await expect(detail.locator('.detail-nickname')).not.toBeEmpty();
   await expect(detail.getByText('已实名认证通过')).toBeVisible();
   await expect(detail.locator('.detail-price')).toHaveText(/^¥ \d+\.\d\d$/);
-  await expect(detail.getByRole('button', { name: '联系TA' })).toBeVisible();
+  await detail.getByRole('button', { name: '联系TA' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .toEqual([expect.stringMatching(/^tel:\/\/1\d{10}$/)]);
   await shot(page, 'task-info');
   await detail.locator('.detail-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, 'task-info-photos');
@@ -43,6 +46,9 @@ test('a task from the task hall: read it and take it', async ({ page, consoleErr
   expect(((await (await taken).json()) as { code: number }).code).toBe(100);
   await expect(page.getByText('抢单成功，请尽快联系发布人')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/receive_task');
+  await expect(topEntry(page).getByRole('heading', { name: '我接的任务' })).toBeVisible();
+  await expect(topEntry(page).getByText(title, { exact: true })).toBeVisible();
+  await shot(page, 'received');
 
   // Taken once, the task is no one else's: a second try says so and stays.
   await page.goBack();
@@ -82,5 +88,32 @@ test('a skill from the helper list: its carousel and a task aimed at its owner',
 
   await skill.getByRole('button', { name: '向TA发布任务' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the skill form: its rows, both photo roads and the checks', async ({ page, consoleErrors }) => {
+  await openTab(page, '/index', 0);
+  await page.evaluate(() =>
+    (window as unknown as { __demoImages: { simulate(): void } }).__demoImages.simulate(),
+  );
+  await openRoute(page, '/publish/skill');
+  const form = topEntry(page);
+  await expect(form.getByRole('heading', { name: '共享技能和时间' })).toBeVisible();
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(page.getByText('请选择任务分类')).toBeVisible();
+
+  await form.getByRole('button', { name: /技能类型/ }).click();
+  const sub = topEntry(page).locator('.cate-picture').first();
+  const subName = (await sub.getAttribute('aria-label'))!;
+  await sub.click();
+  await expect(form.getByText(` - ${subName}`, { exact: false })).toBeVisible();
+  await form.getByPlaceholder('描述-技能的具体信息').fill('十年家电维修经验，空调冰箱洗衣机都能修。');
+  for (const road of ['添加技能图片', '添加证书图片']) {
+    await form.getByRole('button', { name: road }).click();
+    await topEntry(page).getByRole('menuitem', { name: '相机拍照' }).click();
+  }
+  await expect(form.locator('.photo-uploading')).toHaveCount(0);
+  await form.getByRole('textbox', { name: '价格' }).fill('88');
+  await shot(page, 'skill-form');
   expect(consoleErrors).toEqual([]);
 });

@@ -17,12 +17,16 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens a route by name, with its argument map when given, as the app's own pages would (demo builds only). */
-export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+/** Opens a route by name, with its argument map and entry options, as the app's own pages would (demo builds only). */
+export async function openRoute(
+  page: Page,
+  name: string,
+  opts?: { arguments?: Record<string, unknown>; kind?: string; height?: number; dismissible?: boolean },
+): Promise<void> {
   await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __demoPushNamed: (n: string, a?: unknown) => void }).__demoPushNamed(n, a),
-    [name, args] as const,
+    ([n, o]) =>
+      (window as unknown as { __demoPushNamed: (n: string, o: unknown) => void }).__demoPushNamed(n!, o),
+    [name, opts] as const,
   );
 }
 

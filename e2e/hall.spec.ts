@@ -93,3 +93,82 @@ test('helper list: skill rows open the skill', async ({ page, consoleErrors }) =
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('paging against awkward replies', () => {
+  const listPages = (page: Page) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isTaskList(r.url())) asked.push(new URL(r.url()).searchParams.get('page') ?? '?');
+    });
+    return asked;
+  };
+  /** Answers the task list with `answer(page)`, keeping the service's own headers (CORS). */
+  const answerList = (page: Page, answer: (p: number) => { status?: number; json: unknown }) =>
+    page.route(
+      (u) => isTaskList(u.href),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const response = await route.fetch();
+        const p = Number(new URL(route.request().url()).searchParams.get('page'));
+        return route.fulfill({ response, ...answer(p) });
+      },
+    );
+  const row = (id: number) => ({
+    id,
+    title: `任务${id}`,
+    illustrate: '说明',
+    illustrateimage: [],
+    task_money: '30',
+    getmoney: '27',
+    juli: '1km',
+  });
+
+  test('empty next pages stop paging until the user pulls up again, and the spinner ends', async ({
+    page,
+  }) => {
+    await answerList(page, (p) => ({
+      json: { code: 100, data: p === 1 ? [row(1), row(2)] : [] },
+    }));
+    const asked = listPages(page);
+    await openTab(page, '/task');
+    const hall = tab(page, 3);
+    await expect(titles(hall)).toHaveText(['任务1', '任务2']);
+    // The end is in view: one page after the first, then nothing more by itself.
+    await expect(hall.getByText('上拉加载更多')).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(3500);
+    expect(asked).toEqual(['1', '2']);
+    await expect(hall.locator('.g-ptr-foot .activity')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/faults/hall-empty-page.png' });
+    // A pull-up asks for the page after, once.
+    const box = (await hall.locator('.paged-list').boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -200 });
+    await expect.poll(() => asked).toEqual(['1', '2', '3']);
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual(['1', '2', '3']);
+  });
+
+  test('a failed first page shows its retry, asks for page 1 again and never for page 2', async ({
+    page,
+  }) => {
+    let fail = true;
+    await answerList(page, (p) =>
+      fail
+        ? { status: 500, json: {} }
+        : { json: { code: p === 1 ? 100 : 101, data: p === 1 ? [row(11)] : [] } },
+    );
+    const asked = listPages(page);
+    await openTab(page, '/task');
+    const hall = tab(page, 3);
+    const retry = hall.getByRole('button', { name: '加载失败，点击或上拉重试' });
+    await expect(retry).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual(['1']);
+    await expect(titles(hall)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/faults/hall-first-failed.png' });
+    fail = false;
+    await retry.click();
+    await expect(titles(hall)).toHaveText(['任务11']);
+    await expect(hall.getByText('--- 到底了 ---')).toBeVisible();
+    expect(asked).toEqual(['1', '1', '2']);
+  });
+});

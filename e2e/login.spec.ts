@@ -142,3 +142,39 @@ test('with the service down, sign-in says 登录失败 and the page stays usable
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
 });
+
+test('with the home data held back, the consent dialog and the sign-in form work', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v2/index/index**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await reachLogin(page);
+  // The shell's loading box stays over the shell, under the sign-in page and its dialog.
+  await expect(page.locator('.nav-entry[data-route="/index"] [aria-label="加载中"]')).toBeAttached();
+  await expect(topEntry(page).getByLabel('加载中')).toHaveCount(0);
+  await agree(page);
+  await typeCredentials(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  await page.screenshot({ path: '/tmp/faults/login-home-held.png' });
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  release();
+  await expect(topEntry(page).getByLabel('加载中')).toHaveCount(0);
+});
+
+test('toasts take no taps: what lies under one gets them', async ({ page }) => {
+  await reachLogin(page);
+  await agree(page);
+  // An empty form toasts its first check over the page.
+  await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  const toast = page.locator('.adm-toast-main');
+  await expect(toast).toBeVisible();
+  const box = (await toast.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.adm-toast-mask'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(false);
+});

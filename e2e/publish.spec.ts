@@ -106,7 +106,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
     if (r.url().includes('/payapi/pay_order_app')) orders.push(r.postDataJSON());
   });
   await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('cancel'));
-  await openRoute(page, '/pay', { taskMoney: 12.5 });
+  await openRoute(page, '/pay', { arguments: { taskMoney: 12.5 } });
   const pay = topEntry(page);
   await expect(pay.getByText('支付: 12.5 元')).toBeVisible();
   await pay.getByRole('radio', { name: '支付宝支付' }).click();

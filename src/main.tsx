@@ -8,7 +8,7 @@ import { installDemoLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
 import { router } from '@/routes';
-import { NavigatorStore } from '@/navigator/store';
+import { NavigatorStore, type PushOptions, type RouteArgs } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
@@ -49,8 +49,8 @@ async function main(): Promise<void> {
   // Demo builds let browser tests open the routes that no page links to.
   if (s.VITE_DEMO)
     Object.assign(window, {
-      __demoPushNamed: (name: string, args?: Record<string, unknown>) =>
-        void G.pushNamed(name, args ? { arguments: args } : undefined),
+      __demoPushNamed: (name: string, opts?: { arguments?: RouteArgs } & PushOptions) =>
+        void G.pushNamed(name, opts),
     });
 
   root.render(

@@ -4,10 +4,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { SpUtil } from '@/utils/SpUtil';
 import { JpUtil } from '@/utils/JpUtil';
 import { G } from '@/utils/global';
-import { LoadingHost } from '@/utils/Loading';
+import { EntryLoading, LoadingHost } from '@/utils/Loading';
 import { wechat } from '@/platform/wechat';
 import { NavigatorView } from '@/navigator/NavigatorView';
-import type { NavigatorStore } from '@/navigator/store';
+import type { Entry, NavigatorStore } from '@/navigator/store';
 import { initPlatformState, isNotificationEnabled } from './pushSetup';
 import { onOpenNotification } from './openNotification';
 import './app.css';
@@ -21,6 +21,8 @@ async function _initWeChat(): Promise<void> {
   await wechat().register(G.APPID, null);
   console.log('WeChat installed:', await wechat().isInstalled());
 }
+
+const entryLoading = (e: Entry) => <EntryLoading loading={G.loading} entryKey={e.key} />;
 
 /** The root component: the navigator's stack, the loading box and the start-up work. */
 export function MyApp({ navigator }: { navigator: NavigatorStore }) {
@@ -48,7 +50,7 @@ export function MyApp({ navigator }: { navigator: NavigatorStore }) {
   }
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView store={navigator} />
+      <NavigatorView store={navigator} overlay={entryLoading} />
       <LoadingHost loading={G.loading} />
       <SafeArea position="bottom" />
     </ConfigProvider>

@@ -18,10 +18,11 @@ interface FrameProps {
   visible: boolean;
   isTop: boolean;
   leaving: boolean;
-  onBackdrop?: () => void;
+  store: NavigatorStore;
+  overlay?: (entry: Entry) => ReactNode;
 }
 
-function Frame({ entry, visible, isTop, leaving }: FrameProps) {
+function Frame({ entry, visible, isTop, leaving, store, overlay }: FrameProps) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const [entered, setEntered] = useState(false);
   const onShown = useRef(new Set<() => void>()).current;
@@ -53,8 +54,8 @@ function Frame({ entry, visible, isTop, leaving }: FrameProps) {
   }, [isTop, container, onShown]);
 
   const ctx = useMemo<RouteContextValue>(
-    () => ({ entry, isTop, container, onShown }),
-    [entry, isTop, container, onShown],
+    () => ({ entry, isTop, container, onShown, close: (value?: unknown) => store.remove(entry.key, value) }),
+    [entry, isTop, container, onShown, store],
   );
 
   const inertProps = isTop && !leaving ? {} : { inert: '' };
@@ -71,19 +72,39 @@ function Frame({ entry, visible, isTop, leaving }: FrameProps) {
       className={cls}
       style={visible || leaving ? undefined : { display: 'none' }}
       data-route={entry.name}
+      data-entry-key={entry.key}
       data-top={isTop && !leaving ? 'true' : undefined}
       aria-hidden={leaving || !visible ? true : undefined}
       {...inertProps}
     >
       <RouteContext.Provider value={ctx}>
-        <ErrorBoundary fallback={<PageCrashed />}>{renderBody(entry)}</ErrorBoundary>
+        {entry.kind === 'bottomPopup' ? (
+          <BottomPopup entry={entry} onOutside={() => entry.dismissible && store.remove(entry.key)} />
+        ) : (
+          <ErrorBoundary fallback={<PageCrashed />}>{entry.render()}</ErrorBoundary>
+        )}
+        {overlay?.(entry)}
       </RouteContext.Provider>
     </div>
   );
 }
 
-function renderBody(entry: Entry): ReactNode {
-  return entry.render();
+/** A pop-up over part of the screen: a dimmed barrier above, its box at the foot. */
+function BottomPopup({ entry, onOutside }: { entry: Entry; onOutside: () => void }) {
+  const h = entry.height;
+  return (
+    <>
+      <div className="nav-barrier" aria-hidden="true" onClick={onOutside} />
+      <div
+        className="nav-bottom-box"
+        role="dialog"
+        aria-modal="true"
+        style={h === undefined ? undefined : { height: typeof h === 'number' ? `${h}px` : h }}
+      >
+        <ErrorBoundary fallback={<PageCrashed />}>{entry.render()}</ErrorBoundary>
+      </div>
+    </>
+  );
 }
 
 function PageCrashed() {
@@ -94,8 +115,18 @@ function PageCrashed() {
   );
 }
 
-/** Renders the stack: pages below the top page are hidden, overlays show the page under them. */
-export function NavigatorView({ store }: { store: NavigatorStore }) {
+/**
+ * Renders the stack: pages below the top page are hidden, overlays show the page under them.
+ * `overlay` draws over one entry's own content (the loading box of that page), so entries
+ * opened later stand above it.
+ */
+export function NavigatorView({
+  store,
+  overlay,
+}: {
+  store: NavigatorStore;
+  overlay?: (entry: Entry) => ReactNode;
+}) {
   const entries = useSyncExternalStore(store.subscribe, () => store.entries);
   const exiting = useSyncExternalStore(store.subscribe, () => store.exiting);
   let lastPage = 0;
@@ -113,9 +144,13 @@ export function NavigatorView({ store }: { store: NavigatorStore }) {
             visible={i >= lastPage}
             isTop={i === entries.length - 1}
             leaving={false}
+            store={store}
+            overlay={overlay}
           />
         )),
-        ...exiting.map((e) => <Frame key={e.key} entry={e} visible isTop={false} leaving />),
+        ...exiting.map((e) => (
+          <Frame key={e.key} entry={e} visible isTop={false} leaving store={store} overlay={overlay} />
+        )),
       ]}
     </div>
   );

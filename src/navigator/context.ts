@@ -8,6 +8,8 @@ export interface RouteContextValue {
   /** The entry's own element: overlays of this page render into it. */
   container: HTMLElement | null;
   onShown: Set<() => void>;
+  /** Removes this entry from the stack, settling its opener's promise with `value`. */
+  close: (value?: unknown) => void;
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
@@ -37,4 +39,18 @@ export function useOnShown(cb: () => void): void {
       ctx.onShown.delete(fn);
     };
   }, [ctx]);
+}
+
+/**
+ * Closing the entry the calling component stands in with a value: the opener's promise
+ * (`G.pushNamed`, `G.showBottomPopup`, `show(...).result`) settles with it. It closes this very
+ * entry even when it is no longer on top; outside the navigator it does nothing. Use it in a
+ * pop-up that hands back a choice: `const closeWith = useCloseWith<AddressItem>(); closeWith(item)`.
+ */
+export function useCloseWith<T = unknown>(): (value?: T) => void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(ctx);
+  ref.current = ctx;
+  // Stable across renders, so it can sit in effect and callback dependency lists.
+  return useRef((value?: T) => ref.current?.close(value)).current;
 }

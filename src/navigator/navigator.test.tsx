@@ -2,7 +2,7 @@ import { act, screen, fireEvent } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { G } from '@/utils/global';
-import { useRoute } from './context';
+import { useCloseWith, useRoute } from './context';
 import { NavigatorStore, type RouteArgs } from './store';
 
 function Counter({ label }: { label: string }) {
@@ -101,27 +101,6 @@ describe('navigator', () => {
     detach();
   });
 
-  it('keeps a page pushed while the loading box shows when the box hides', () => {
-    const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
-    act(() => G.loading.show());
-    act(() => void G.pushNamed('/b'));
-    act(() => G.loading.hide());
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/b']);
-    expect(screen.queryByLabelText('加载中')).toBeNull();
-  });
-
-  it('lets two loading shows need two hides', () => {
-    renderWithNavigator(() => <Counter label="root" />, routes);
-    act(() => {
-      G.loading.show();
-      G.loading.show();
-      G.loading.hide();
-    });
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
-    act(() => G.loading.hide());
-    expect(screen.queryByLabelText('加载中')).toBeNull();
-  });
-
   it('shows an overlay over the page below, which takes no input', () => {
     const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
     act(() => {
@@ -131,6 +110,148 @@ describe('navigator', () => {
     expect(root.style.display).toBe('');
     expect(root).toHaveAttribute('inert');
     expect(topPage()).toHaveTextContent('dialog body');
+  });
+});
+
+function Chooser({ value }: { value: string }) {
+  const closeWith = useCloseWith<string>();
+  return (
+    <button type="button" onClick={() => closeWith(value)}>
+      choose {value}
+    </button>
+  );
+}
+
+describe('closing an entry with a value', () => {
+  it.each([
+    ['a page on top', () => G.pushNamed('/pick'), 'x'],
+    ['a bottom pop-up route', () => G.pushNamed('/pick', { kind: 'bottomPopup' }), 'x'],
+    ['a bottom pop-up shown by its page', () => G.showBottomPopup(() => <Chooser value="x" />), 'x'],
+  ])('%s settles its opener with the value', async (_t, open, want) => {
+    const { nav } = renderWithNavigator(() => <Counter label="root" />, {
+      '/pick': () => <Chooser value="x" />,
+    });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = open();
+    });
+    fireEvent.click(screen.getByText('choose x'));
+    await expect(result).resolves.toBe(want);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('closes its own entry when it is no longer on top, leaving the one above in place', async () => {
+    const { nav } = renderWithNavigator(() => <Counter label="root" />, {
+      '/pick': () => <Chooser value="under" />,
+      '/b': () => <Counter label="b" />,
+    });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = G.pushNamed('/pick');
+      void G.pushNamed('/b');
+    });
+    const chooser = screen.getByText('choose under');
+    act(() => fireEvent.click(chooser));
+    await expect(result).resolves.toBe('under');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/b']);
+    expect(topPage()).toHaveTextContent('b:0');
+    // A second close of the gone entry does nothing.
+    act(() => fireEvent.click(chooser));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/b']);
+  });
+});
+
+describe('a bottom pop-up', () => {
+  it.each([
+    ['a dismissible one closes with no value', true, 1],
+    ['one that is not dismissible stays', false, 2],
+  ])('on a tap outside: %s', async (_t, dismissible, depth) => {
+    const { nav, container } = renderWithNavigator(() => <Counter label="root" />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = G.showBottomPopup(() => <Chooser value="y" />, { dismissible, height: 300 });
+    });
+    const box = screen.getByRole('dialog');
+    expect(box).toHaveStyle({ height: '300px' });
+    // The page under it stays in view, dimmed, and takes no input.
+    const root = container.querySelector<HTMLElement>('[data-route="/"]')!;
+    expect(root.style.display).toBe('');
+    expect(root).toHaveAttribute('inert');
+    act(() => fireEvent.click(container.querySelector('.nav-barrier')!));
+    expect(nav.entries).toHaveLength(depth);
+    if (dismissible) await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('the loading box', () => {
+  function Loader({ label }: { label: string }) {
+    const route = useRoute();
+    return (
+      <>
+        <button type="button" onClick={() => G.loading.show(route)}>
+          load {label}
+        </button>
+        <button type="button" onClick={() => G.loading.hide(route)}>
+          done {label}
+        </button>
+      </>
+    );
+  }
+  const boxIn = (el: Element) => el.querySelector('[aria-label="加载中"]');
+
+  it('covers the page it was shown for, and a page pushed later stands above it, usable', () => {
+    const { nav } = renderWithNavigator(() => <Loader label="root" />, { '/b': () => <Counter label="b" /> });
+    fireEvent.click(screen.getByText('load root'));
+    const root = document.querySelector('[data-route="/"]')!;
+    expect(boxIn(root)).not.toBeNull();
+    act(() => void G.pushNamed('/b'));
+    expect(boxIn(topPage())).toBeNull();
+    fireEvent.click(screen.getByText('b:0'));
+    expect(screen.getByText('b:1')).toBeInTheDocument();
+    // Hiding it never closes a page.
+    act(() => G.loading.hide());
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/b']);
+    expect(boxIn(root)).toBeNull();
+  });
+
+  it("counts its shows per page: one page's hide leaves another page's box", () => {
+    renderWithNavigator(() => <Loader label="root" />, { '/b': () => <Loader label="b" /> });
+    fireEvent.click(screen.getByText('load root'));
+    fireEvent.click(screen.getByText('load root'));
+    act(() => void G.pushNamed('/b'));
+    fireEvent.click(screen.getByText('load b'));
+    act(() => G.loading.hide({ key: G.getCurrentState()!.entries[0]!.key }));
+    expect(boxIn(topPage())).not.toBeNull();
+    fireEvent.click(screen.getByText('done b'));
+    expect(boxIn(topPage())).toBeNull();
+    // Two shows of the root page need two hides.
+    act(() => G.pop());
+    expect(boxIn(topPage())).not.toBeNull();
+    fireEvent.click(screen.getByText('done root'));
+    expect(boxIn(topPage())).toBeNull();
+  });
+
+  it('takes an element inside the page as its context', () => {
+    renderWithNavigator(() => <Counter label="root" />, { '/b': () => <Counter label="b" /> });
+    const root = document.querySelector('[data-route="/"]')!;
+    act(() => G.loading.show(screen.getByText('root:0')));
+    act(() => void G.pushNamed('/b'));
+    expect(boxIn(root)).not.toBeNull();
+    expect(boxIn(topPage())).toBeNull();
+    act(() => G.loading.hide(root));
+    expect(boxIn(root)).toBeNull();
+  });
+
+  it('shown with no context, covers the top entry', () => {
+    const { nav } = renderWithNavigator(() => <Counter label="root" />, {
+      '/b': () => <Counter label="b" />,
+    });
+    act(() => void G.pushNamed('/b'));
+    act(() => G.loading.show());
+    expect(boxIn(topPage())).not.toBeNull();
+    act(() => G.loading.hide());
+    expect(boxIn(topPage())).toBeNull();
+    expect(nav.entries).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-export type EntryKind = 'page' | 'popup' | 'dialog' | 'sheet';
+/**
+ * How an entry stands on the stack: `page` full screen, slid in from the right; `popup` full
+ * screen, slid up; `bottomPopup` slid up from the bottom over part of the screen, over the page
+ * below dimmed; `dialog` and `sheet` faded in over the page below, drawing their own barrier.
+ */
+export type EntryKind = 'page' | 'popup' | 'bottomPopup' | 'dialog' | 'sheet';
 
 /** A route's argument map, handed to the page unchanged. */
 export type RouteArgs = Record<string, unknown> | null | undefined;
@@ -13,16 +18,25 @@ export interface Entry {
   args: RouteArgs;
   kind: EntryKind;
   render: () => ReactNode;
-  /** Overlays that a tap outside does not close. */
+  /** Whether a tap outside the overlay closes it (with no value). */
   dismissible: boolean;
+  /** A `bottomPopup`'s height (CSS length or px); without one it takes its content's height. */
+  height?: number | string;
   settle: (value: unknown) => void;
 }
 
 export interface PushOptions {
   kind?: EntryKind;
+  /** For overlays: a tap outside closes the entry with no value. Default true for `bottomPopup`. */
+  dismissible?: boolean;
+  /** For `bottomPopup`: its height (px or a CSS length); default its content's height. */
+  height?: number | string;
 }
 
 type Listener = () => void;
+
+const dismissibleFor = (kind: EntryKind, opts: PushOptions): boolean =>
+  opts.dismissible ?? kind === 'bottomPopup';
 
 let seq = 0;
 
@@ -62,7 +76,7 @@ export class NavigatorStore {
   /** Makes `render` the one root entry (the app's home screen). */
   setRoot(name: string, render: () => ReactNode): void {
     const old = this.entries;
-    this.entries = [this.makeEntry(name, undefined, 'page', render, false, () => undefined)];
+    this.entries = [{ ...this.makeEntry(name, undefined, 'page', render, false), settle: () => undefined }];
     for (const e of old) e.settle(undefined);
     this.emit();
   }
@@ -77,43 +91,45 @@ export class NavigatorStore {
     if (this.tabRoutes.includes(name)) {
       const old = this.entries;
       return new Promise((settle) => {
-        this.entries = [this.makeEntry(name, args, 'page', () => build(args), false, settle)];
+        this.entries = [{ ...this.makeEntry(name, args, 'page', () => build(args), false), settle }];
         this.retire(old);
         this.emit();
       });
     }
-    return this.add(name, args, opts.kind ?? 'page', () => build(args), false);
+    const kind = opts.kind ?? 'page';
+    return this.add(
+      this.makeEntry(name, args, kind, () => build(args), dismissibleFor(kind, opts), opts.height),
+    );
   }
 
-  /** Shows an overlay that is not a route (a dialog, a sheet, the consent box). */
+  /**
+   * Shows an overlay that is not a route (a dialog, a sheet, a pop-up built by its page).
+   * `result` settles with the value the overlay closes with (`remove(key, value)`, or the
+   * `closeWith` of `useCloseOwnPage` inside it); a tap outside a dismissible one settles it
+   * with undefined.
+   */
   show(
     render: () => ReactNode,
     kind: EntryKind,
-    opts: { dismissible?: boolean; name?: string } = {},
+    opts: { dismissible?: boolean; name?: string; height?: number | string } = {},
   ): {
     key: string;
     result: Promise<unknown>;
   } {
-    let key = '';
-    const result = new Promise<unknown>((settle) => {
-      const e = this.makeEntry(
-        opts.name ?? `(${kind})`,
-        undefined,
-        kind,
-        render,
-        opts.dismissible ?? true,
-        settle,
-      );
-      key = e.key;
-      this.entries = [...this.entries, e];
-      this.emit();
-    });
-    return { key, result };
+    const e = this.makeEntry(
+      opts.name ?? `(${kind})`,
+      undefined,
+      kind,
+      render,
+      opts.dismissible ?? true,
+      opts.height,
+    );
+    return { key: e.key, result: this.add(e) };
   }
 
-  private add(name: string, args: RouteArgs, kind: EntryKind, render: () => ReactNode, dismissible: boolean) {
+  private add(e: Omit<Entry, 'settle'>): Promise<unknown> {
     return new Promise<unknown>((settle) => {
-      this.entries = [...this.entries, this.makeEntry(name, args, kind, render, dismissible, settle)];
+      this.entries = [...this.entries, { ...e, settle }];
       this.emit();
     });
   }
@@ -124,9 +140,9 @@ export class NavigatorStore {
     kind: EntryKind,
     render: () => ReactNode,
     dismissible: boolean,
-    settle: (v: unknown) => void,
-  ): Entry {
-    return { key: `e${++seq}`, name, args, kind, render, dismissible, settle };
+    height?: number | string,
+  ): Omit<Entry, 'settle'> {
+    return { key: `e${++seq}`, name, args, kind, render, dismissible, height };
   }
 
   /** Pops the top entry with `value`. The root entry stays. */
@@ -136,15 +152,24 @@ export class NavigatorStore {
     return this.remove(top.key, value);
   }
 
-  /** Removes one entry (an overlay closing itself), wherever it stands. */
+  /**
+   * Removes one entry wherever it stands, settling its opener's promise with `value`. Only the
+   * top entry plays its exit transition: one below the top goes at once, unseen. The root stays.
+   */
   remove(key: string, value?: unknown): boolean {
     const e = this.entries.find((x) => x.key === key);
     if (!e || (this.entries.length < 2 && e === this.entries[0])) return false;
+    const wasTop = e === this.top;
     this.entries = this.entries.filter((x) => x !== e);
     e.settle(value);
-    this.retire([e]);
+    if (wasTop) this.retire([e]);
     this.emit();
     return true;
+  }
+
+  /** Whether the entry is still on the stack. */
+  holds(key: string): boolean {
+    return this.entries.some((x) => x.key === key);
   }
 
   /** Pops down to (not including) the first entry named `name`; false when it is not on the stack. */

@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorStore, type PageBuilder } from '@/navigator/store';
+import { NavigatorStore, type Entry, type PageBuilder } from '@/navigator/store';
 import { NavigatorView } from '@/navigator/NavigatorView';
 import { G } from '@/utils/global';
-import { LoadingHost } from '@/utils/Loading';
+import { EntryLoading, LoadingHost } from '@/utils/Loading';
 import { createModels, ModelsProvider, type Models } from '@/provider/models';
+
+const entryLoading = (e: Entry) => <EntryLoading loading={G.loading} entryKey={e.key} />;
 
 /** Renders a navigator over `routes` with `root` as its first page; G drives it. */
 export function renderWithNavigator(
@@ -17,7 +19,7 @@ export function renderWithNavigator(
   G.attachNavigator(nav);
   const utils = render(
     <ModelsProvider models={models}>
-      <NavigatorView store={nav} />
+      <NavigatorView store={nav} overlay={entryLoading} />
       <LoadingHost loading={G.loading} />
     </ModelsProvider>,
   );

@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
-import { Toast, Dialog } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
+import { clearToasts } from '@/utils/toast';
 import { NavigatorStore } from '@/navigator/store';
 
 Globals.assign({ skipAnimation: true });
@@ -49,7 +50,7 @@ window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionOb
 afterEach(() => {
   cleanup();
   act(() => {
-    Toast.clear();
+    clearToasts();
     Dialog.clear();
   });
   document.body.innerHTML = '';

@@ -23,17 +23,23 @@ export function BackArrow() {
 
 /**
  * Closing the page this component stands on, even when something has been opened above it
- * meanwhile; `canGoBack` says whether a page lies below it to go back to.
+ * meanwhile: `close` with no value (safe as a click handler: it ignores its arguments),
+ * `closeWith(value)` settling the opener's promise with `value`; `canGoBack` says whether a
+ * page lies below it to go back to.
  */
-export function useCloseOwnPage(): { close: () => void; canGoBack: boolean } {
+export function useCloseOwnPage(): {
+  close: () => void;
+  closeWith: (value?: unknown) => void;
+  canGoBack: boolean;
+} {
   const route = useMaybeRoute();
   const nav = G.getCurrentState();
-  const close = () => {
-    const current = G.getCurrentState();
-    if (route && current) current.remove(route.entry.key);
-    else G.pop();
+  const closeWith = (value?: unknown) => {
+    if (route) route.close(value);
+    else G.pop(value);
   };
-  return { close, canGoBack: !!route && !!nav && nav.entries.indexOf(route.entry) > 0 };
+  const close = () => closeWith(undefined);
+  return { close, closeWith, canGoBack: !!route && !!nav && nav.entries.indexOf(route.entry) > 0 };
 }
 
 /** The app's white top bar: centred bold title, a back control, actions at the right, a thin line under it. */

@@ -1,23 +1,23 @@
 import type { CSSProperties } from 'react';
-import { Toast } from 'antd-mobile';
 import { User } from './User';
 import { Loading } from './Loading';
 import { PullToRefreshStyle } from './PullToRefreshStyle';
 import { settings } from '@/config/env';
 import { Request } from '@/request/Request';
 import { initHttpClient } from '@/request/http';
+import type { ReactNode } from 'react';
 import type { NavigatorStore, PushOptions, RouteArgs } from '@/navigator/store';
+import { queueToast } from './toast';
 import './global.css';
 
 let navigator: NavigatorStore | undefined;
 let req: Request | undefined;
 const TOAST_MS = 1500;
-let toastFreeAt = 0;
 
 /** App-wide state and helpers. */
 export const G = {
   user: new User(),
-  loading: new Loading(),
+  loading: new Loading(() => navigator?.top?.key),
   pullToRefreshStyle: new PullToRefreshStyle(),
   toobarRouteNameList: ['/index', '/helper', '/task', '/mine'] as readonly string[],
 
@@ -40,10 +40,15 @@ export const G = {
     navigator = nav;
   },
 
-  /** Opens a route; tab routes reset the stack to one shell. Settles with the opened entry's pop value. */
+  /**
+   * Opens a route; tab routes reset the stack to one shell. Settles with the value the opened
+   * entry closes with (`G.pop(value)`, or `useCloseWith` inside it). `kind: 'bottomPopup'` opens
+   * it over part of the screen from the bottom (see `G.showBottomPopup`).
+   */
   pushNamed(name: string, args?: { arguments?: RouteArgs } & PushOptions): Promise<unknown> {
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.pushNamed(name, args?.arguments, { kind: args?.kind });
+    const { arguments: routeArgs, ...opts } = args ?? {};
+    return navigator.pushNamed(name, routeArgs, opts);
   },
 
   pop(value?: unknown): void {
@@ -51,17 +56,25 @@ export const G = {
   },
 
   /**
+   * Shows `render` as a pop-up that slides up from the bottom over part of the screen, the
+   * page under it dimmed. Settles with the value the pop-up closes with (`useCloseWith`
+   * inside it), or undefined when it is dismissed by a tap outside (when `dismissible`, the
+   * default) or by back. `height`: px or a CSS length; default the content's own height.
+   */
+  showBottomPopup<T>(
+    render: () => ReactNode,
+    opts: { height?: number | string; dismissible?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.show(render, 'bottomPopup', opts).result as Promise<T | undefined>;
+  },
+
+  /**
    * A short toast in the middle of the screen. Toasts queue as on a phone: one
    * shown while another is up follows it instead of replacing it unread.
    */
   toast(text: string): Promise<boolean> {
-    const now = Date.now();
-    const wait = Math.max(0, toastFreeAt - now);
-    toastFreeAt = Math.max(now, toastFreeAt) + TOAST_MS;
-    const show = () =>
-      Toast.show({ content: text, position: 'center', duration: TOAST_MS, maskClassName: 'g-toast' });
-    if (wait === 0) show();
-    else setTimeout(show, wait);
+    queueToast({ content: text, className: 'g-toast', ms: TOAST_MS });
     return Promise.resolve(true);
   },
 

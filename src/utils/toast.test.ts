@@ -1,25 +1,74 @@
 import { Toast } from 'antd-mobile';
 import { G } from './global';
+import { queueToast } from './toast';
 
-describe('G.toast', () => {
-  it('shows a second toast after the first instead of replacing it unread', async () => {
+const perm = (): void =>
+  queueToast({ content: '需要定位权限!', className: 'g-perm-toast', ms: 2000, kind: 'permission' });
+
+describe('the toast queue', () => {
+  let shown: string[];
+  let cleared: number;
+  beforeEach(() => {
     vi.useFakeTimers();
-    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
-    vi.advanceTimersByTime(5000);
-    await G.toast('账号或密码错误');
-    await G.toast('登录失败');
-    expect(shown.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual(['账号或密码错误']);
-    vi.advanceTimersByTime(1499);
-    expect(shown).toHaveBeenCalledTimes(1);
+    shown = [];
+    cleared = 0;
+    vi.spyOn(Toast, 'show').mockImplementation((p) => {
+      shown.push((p as { content: string }).content);
+      return { close: () => undefined };
+    });
+    vi.spyOn(Toast, 'clear').mockImplementation(() => {
+      cleared++;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each step: what to queue at that moment, then how long to wait; `seen` is what was on screen by then.
+  type Step = readonly [() => void, number];
+  it.each<[string, Step[], string[], string[]]>([
+    [
+      'a second toast follows the first instead of replacing it unread',
+      [
+        [(): void => void G.toast('账号或密码错误'), 0],
+        [(): void => void G.toast('登录失败'), 1499],
+      ],
+      ['账号或密码错误'],
+      ['账号或密码错误', '登录失败'],
+    ],
+    [
+      'the permission toast waits for a toast already up, and the next one waits for it',
+      [
+        [(): void => void G.toast('登录失败'), 0],
+        [perm, 1000],
+        [(): void => void G.toast('请输入手机号'), 499],
+      ],
+      ['登录失败'],
+      ['登录失败', '需要定位权限!'],
+    ],
+    [
+      'a permission toast replaces one of its own kind, not another toast',
+      [
+        [perm, 500],
+        [perm, 0],
+        [(): void => void G.toast('登录失败'), 1999],
+      ],
+      ['需要定位权限!', '需要定位权限!'],
+      ['需要定位权限!', '需要定位权限!', '登录失败'],
+    ],
+  ])('%s', (_t, steps, seenBefore, seenAfter) => {
+    for (const [step, wait] of steps) {
+      step();
+      vi.advanceTimersByTime(wait);
+    }
+    expect(shown).toEqual(seenBefore);
     vi.advanceTimersByTime(1);
-    expect(shown.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual([
-      '账号或密码错误',
-      '登录失败',
-    ]);
-    // Once the queue has drained, the next toast shows at once.
+    expect(shown).toEqual(seenAfter);
+  });
+
+  it('clears the screen once the queue has drained, and the next toast shows at once', () => {
+    void G.toast('登录成功');
     vi.advanceTimersByTime(1500);
-    await G.toast('登录成功');
-    expect(shown).toHaveBeenCalledTimes(3);
-    shown.mockRestore();
+    expect(cleared).toBe(1);
+    void G.toast('再见');
+    expect(shown).toEqual(['登录成功', '再见']);
   });
 });

@@ -41,34 +41,48 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
   const box = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
-  const { hasMore, failed, onLoading, onRefresh, rows } = list;
+  const [busy, setBusy] = useState(false);
+  const { phase, onLoading, onRefresh, rows } = list;
 
-  const state = useRef({ hasMore, failed });
-  state.current = { hasMore, failed };
+  const phaseRef = useRef(phase);
+  phaseRef.current = phase;
 
-  const pullUp = useCallback(() => {
-    if (loading.current || !state.current.hasMore) return;
-    loading.current = true;
-    void onLoading().finally(() => {
-      loading.current = false;
-      // The end may still be in view after a short page; a failed page waits for the next pull-up.
-      requestAnimationFrame(() => {
-        if (!state.current.failed && nearEnd(box.current)) pullUpRef.current();
+  /**
+   * The end was reached. `byUser`: the user scrolled or pulled up to it; otherwise the list
+   * itself found the end still in view. After an empty or failed page only the user's next
+   * arrival asks again, so a list never pages on by itself; while the first page is unread
+   * nothing is asked.
+   */
+  const arrive = useCallback(
+    (byUser: boolean) => {
+      const p = phaseRef.current;
+      if (loading.current || p === 'first' || p === 'end') return;
+      if (!byUser && p !== 'more') return;
+      loading.current = true;
+      setBusy(true);
+      void onLoading().finally(() => {
+        loading.current = false;
+        setBusy(false);
+        // A page that brought rows and still leaves the end in view asks for the next one.
+        requestAnimationFrame(() => {
+          if (nearEnd(box.current)) arriveRef.current(false);
+        });
       });
-    });
-  }, [onLoading]);
-  const pullUpRef = useRef(pullUp);
-  pullUpRef.current = pullUp;
+    },
+    [onLoading],
+  );
+  const arriveRef = useRef(arrive);
+  arriveRef.current = arrive;
 
   // Reaching the end is watched by an observer, not per scroll event: scrolling stays free of
-  // script work, which long lists on slow phones need.
+  // script work, which long lists on slow phones need. It reports each arrival once.
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = end.current;
     if (!el || !box.current) return;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) pullUpRef.current();
+        if (entries.some((e) => e.isIntersecting)) arriveRef.current(true);
       },
       { root: box.current, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
     );
@@ -76,10 +90,42 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
     return () => io.disconnect();
   }, [scroller]);
 
+  // With the end already in view, a pull-up gesture (a drag or wheel upwards) is the arrival.
+  useEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    let startY: number | null = null;
+    let counted = false;
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? null;
+      counted = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (counted || startY === null || y === undefined || startY - y < 30 || !nearEnd(el)) return;
+      counted = true;
+      arriveRef.current(true);
+    };
+    let wheelAt = 0;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY <= 0 || !nearEnd(el) || e.timeStamp - wheelAt < 500) return;
+      wheelAt = e.timeStamp;
+      arriveRef.current(true);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('wheel', onWheel);
+    };
+  }, [scroller]);
+
   // A first page that leaves the end in view asks for the next one.
   useEffect(() => {
-    if (hasMore && nearEnd(box.current)) pullUpRef.current();
-  }, [rows, hasMore]);
+    if (phase === 'more' && nearEnd(box.current)) arriveRef.current(false);
+  }, [rows, phase]);
 
   const itemKey = useCallback((i: number, row: T) => rowKey(row, i), [rowKey]);
   const itemContent = useCallback((_i: number, row: T) => renderRow(row), [renderRow]);
@@ -101,7 +147,7 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
         completeDelay={header.completeDelay}
         renderText={header.renderText}
       >
-        {rows.length === 0 && !hasMore && empty}
+        {rows.length === 0 && (phase === 'end' || phase === 'paused') && empty}
         {scroller && (
           <Virtuoso
             customScrollParent={scroller}
@@ -113,12 +159,14 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
           />
         )}
         <div ref={end} aria-hidden />
-        {failed ? (
-          <button type="button" className="paged-list-retry" onClick={() => pullUp()}>
-            加载失败，点击或上拉重试
+        {phase === 'failed' || phase === 'firstFailed' ? (
+          <button type="button" className="paged-list-retry" onClick={() => arrive(true)} disabled={busy}>
+            {busy ? '加载中…' : '加载失败，点击或上拉重试'}
           </button>
+        ) : phase === 'paused' && !busy ? (
+          rows.length > 0 && <div className="paged-list-hint">上拉加载更多</div>
         ) : (
-          G.pullToRefreshStyle.footer(!hasMore)
+          G.pullToRefreshStyle.footer(phase === 'end')
         )}
       </PullToRefresh>
     </div>

@@ -64,7 +64,10 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-async function openHall(first: Answer = (q) => ({ code: 100, data: [task(Number(q.page) * 10)] })) {
+async function openHall(
+  first: Answer = (q) => ({ code: 100, data: [task(Number(q.page) * 10)] }),
+  { rows = true } = {},
+) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   answer('/mytask/task_list', first);
   renderWithNavigator(
@@ -77,7 +80,8 @@ async function openHall(first: Answer = (q) => ({ code: 100, data: [task(Number(
       '/publish/task_info': (args) => <div>详情{String(args?.id)}</div>,
     },
   );
-  await waitFor(() => expect(topPage().querySelector('.list-row')).not.toBeNull());
+  if (rows) await waitFor(() => expect(topPage().querySelector('.list-row')).not.toBeNull());
+  else await waitFor(() => expect(listCalls()).toHaveLength(1));
 }
 const header = (name: string) => screen.getByText(name, { selector: '.adm-dropdown-item-title-text' });
 const headerTitles = () =>
@@ -273,6 +277,44 @@ describe('page rules', () => {
     tap('价格高');
     await act(() => vi.advanceTimersByTimeAsync(1200));
     await waitFor(() => expect(rowTitles()).toEqual(titles));
+  });
+});
+
+describe('load-more waits for the first page', () => {
+  it('after a failed first page, pull-up asks for page 1 again and never for a next page', async () => {
+    let fail = true;
+    await openHall(
+      (q) => (fail ? { code: 100, data: [{ id: 'x' }] } : { code: 100, data: [task(Number(q.page))] }),
+      {
+        rows: false,
+      },
+    );
+    expect(await screen.findByRole('button', { name: '加载失败，点击或上拉重试' })).toBeInTheDocument();
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    fail = false;
+    tap('加载失败，点击或上拉重试');
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await waitFor(() => expect(rowTitles()).toEqual(['任务1']));
+    expect(listCalls().map((q) => q.page)).toEqual(['1', '1', '1']);
+  });
+
+  it('an empty page asks for nothing more until the next pull-up, which asks for the page after', async () => {
+    await openHall((q) => ({ code: 100, data: q.page === '1' ? [task(1)] : [] }));
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(listCalls().map((q) => q.page)).toEqual(['1', '2']);
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await waitFor(() => expect(listCalls().map((q) => q.page)).toEqual(['1', '2', '3']));
+  });
+
+  it('an empty first page shows the empty list, not a spinner', async () => {
+    await openHall(() => ({ code: 100, data: [] }), { rows: false });
+    expect(await screen.findByText('暂无任务')).toBeInTheDocument();
+    expect(topPage().querySelector('.g-ptr-foot .activity')).toBeNull();
   });
 });
 

@@ -31,17 +31,27 @@ export function nextPageOutcome<T>(reply: PageReply<T> | undefined): NextOutcome
 /** The wait before a pull reloads, so the indicator is seen. */
 export const PULL_WAIT_MS = 1000;
 
+/**
+ * Where a list stands: `first` its first page is on its way; `firstFailed` the first page
+ * failed or could not be read (the next pull-up or a tap asks for page 1 again); `more` more
+ * pages may follow; `paused` the last page was empty, so only the user's next pull-up asks
+ * for the page after; `failed` the last next page failed (the next pull-up asks again); `end`
+ * a reply said there is no more.
+ */
+export type ListPhase = 'first' | 'firstFailed' | 'more' | 'paused' | 'failed' | 'end';
+
 export interface PagedList<T> {
   rows: readonly T[];
+  phase: ListPhase;
   /** False once a next page said there is no more; a first page that lands turns it on again. */
   hasMore: boolean;
-  /** The last next page failed; the next pull-up asks for the same page again. */
+  /** The last page failed (first or next); the next pull-up asks for the same page again. */
   failed: boolean;
   /** Loads the first page now. Settles when its answer has been handled, whatever it was. */
   retrieve(): Promise<void>;
   /** Pull-down: waits, then loads the first page. Always settles, so the indicator ends. */
   onRefresh(): Promise<void>;
-  /** Pull-up: waits, then loads the next page. Always settles. */
+  /** Pull-up: waits, then loads the next page (page 1 again after a failed first page). Always settles. */
   onLoading(): Promise<void>;
 }
 
@@ -52,12 +62,17 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  *
  * Every first page starts a new generation; an answer from an earlier generation (an older
  * first page, or a next page asked for under an older filter) is dropped. The page number
- * advances only when a next page was read, so a failed page is asked for again.
+ * advances only when a next page was read, so a failed page is asked for again. No next page
+ * is asked for while the generation's first page is unread.
  */
 export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const [rows, setRows] = useState<readonly T[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhaseState] = useState<ListPhase>('first');
+  const phaseRef = useRef<ListPhase>('first');
+  const setPhase = useCallback((p: ListPhase) => {
+    phaseRef.current = p;
+    setPhaseState(p);
+  }, []);
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
   const gen = useRef(0);
@@ -74,6 +89,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const retrieve = useCallback((): Promise<void> => {
     const mine = ++gen.current;
     page.current = 1;
+    setPhase('first');
     const run = fetchRef
       .current(1)
       .then(
@@ -87,8 +103,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
         if (!alive.current || mine !== gen.current) return;
         if (out.kind === 'replace') {
           setRows(out.rows);
-          setHasMore(true);
-          setFailed(false);
+          // An empty first page asks for nothing more by itself.
+          setPhase(out.rows.length ? 'more' : 'paused');
+        } else {
+          setPhase('firstFailed');
         }
       })
       .finally(() => {
@@ -96,32 +114,38 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
       });
     pendingFirst.current = run;
     return run;
-  }, []);
+  }, [setPhase]);
 
-  const loadNext = useCallback(async (asked: number): Promise<void> => {
-    // A next page belongs after the first page that is on its way.
-    while (pendingFirst.current) await pendingFirst.current;
-    if (!alive.current || asked !== gen.current) return;
-    const next = page.current + 1;
-    let reply: PageReply<T> | undefined;
-    try {
-      reply = await fetchRef.current(next);
-    } catch (e) {
-      console.log('next page failed:', e instanceof Error ? e.message : e);
-    }
-    if (!alive.current || asked !== gen.current) return;
-    const out = nextPageOutcome(reply);
-    if (out.kind === 'append') {
-      page.current = next;
-      setFailed(false);
-      if (out.rows.length) setRows((old) => old.concat(out.rows));
-    } else if (out.kind === 'end') {
-      setFailed(false);
-      setHasMore(false);
-    } else {
-      setFailed(true);
-    }
-  }, []);
+  const loadNext = useCallback(
+    async (asked: number): Promise<void> => {
+      // A next page belongs after the first page that is on its way.
+      while (pendingFirst.current) await pendingFirst.current;
+      if (!alive.current || asked !== gen.current) return;
+      const from = phaseRef.current;
+      if (from === 'first' || from === 'end') return;
+      if (from === 'firstFailed') {
+        await retrieve();
+        return;
+      }
+      const next = page.current + 1;
+      let reply: PageReply<T> | undefined;
+      try {
+        reply = await fetchRef.current(next);
+      } catch (e) {
+        console.log('next page failed:', e instanceof Error ? e.message : e);
+      }
+      if (!alive.current || asked !== gen.current) return;
+      const out = nextPageOutcome(reply);
+      if (out.kind === 'append') {
+        page.current = next;
+        if (out.rows.length) setRows((old) => old.concat(out.rows));
+        setPhase(out.rows.length ? 'more' : 'paused');
+      } else {
+        setPhase(out.kind === 'end' ? 'end' : 'failed');
+      }
+    },
+    [retrieve, setPhase],
+  );
 
   const onRefresh = useCallback(async () => {
     await wait(PULL_WAIT_MS);
@@ -134,5 +158,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
     await loadNext(asked);
   }, [loadNext]);
 
-  return { rows, hasMore, failed, retrieve, onRefresh, onLoading };
+  return {
+    rows,
+    phase,
+    hasMore: phase !== 'end',
+    failed: phase === 'failed' || phase === 'firstFailed',
+    retrieve,
+    onRefresh,
+    onLoading,
+  };
 }

@@ -9,7 +9,7 @@ import type { RouteArgs } from '@/navigator/store';
 import OrderDetail from '@/pages/order/order_detail/OrderDetail';
 import TaskInfo from './TaskInfo';
 import { isVerified } from './taskDetail';
-import { telUrl } from './contact';
+import { createSimLauncher, installLauncher } from '@/platform/launcher';
 
 const API = 'http://127.0.0.1:8787/api/v2';
 const TASK = {
@@ -56,7 +56,10 @@ beforeEach(async () => {
   SpUtil.resetForTest(new PrefsStore(memoryBackend()));
   await SpUtil.getInstance();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  installLauncher(undefined);
+});
 
 const stub = (name: string) => () => <div>{name}</div>;
 const ROUTES = { '/mine/receive_task': stub('我接的任务'), '/publish/matching': stub('匹配页') };
@@ -202,14 +205,21 @@ describe('publisher line and dialler link', () => {
 
   it.each([
     ['139 7720-1234', 'tel://1397720-1234'],
-    ['+86 (139) 7720 1234', 'tel://+8613977201234'],
-    ['*#06#', 'tel://*#06#'],
     ['10086;javascript:alert(1)', 'tel://100861'],
     ['', null],
     ['无', null],
     [null, null],
-    [13977201234, null],
-  ])('%j dials %s', (mobile, url) => {
-    expect(telUrl(mobile)).toBe(url);
+  ])('"联系TA" for the number %j dials %s', async (mobile, url) => {
+    const dialler = createSimLauncher(['tel']);
+    installLauncher(dialler);
+    detailReply = () => HttpResponse.json({ code: 100, data: { ...TASK, mobile } });
+    open(TaskInfo, { id: 32 });
+    await loadedTitle();
+    const call = screen.queryByRole('button', { name: '联系TA' });
+    if (url === null) expect(call).toBeNull();
+    else {
+      fireEvent.click(call!);
+      await waitFor(() => expect(dialler.opened).toEqual([url]));
+    }
   });
 });

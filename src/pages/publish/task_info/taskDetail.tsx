@@ -7,7 +7,7 @@ import { HttpError, ReplyWithoutBody } from '@/request/http';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { TaskDetail } from '@/jsonserialize/task_info';
 import type { RouteArgs } from '@/navigator/store';
-import { callPhone, telUrl } from './contact';
+import { launcher, telUrl } from '@/platform/launcher';
 import './taskDetail.css';
 
 const LOGO = 'lib/assets/images/logo.png';
@@ -152,6 +152,15 @@ export function BarCell({ icon, label, onTap }: { icon: string; label: string; o
 }
 
 export const EmptyCell = () => <div className="detail-bar-cell" aria-hidden="true" />;
+
+/** Opens the phone's dialler on the number, without waiting; a number with nothing to dial does nothing. */
+export function callPhone(mobile: unknown): void {
+  const url = telUrl(mobile);
+  if (!url) return;
+  launcher()
+    .open(url)
+    .catch((e: unknown) => console.log('dialler not opened', e));
+}
 
 /** The "联系TA" cell, shown only for a number there is something to dial of. */
 export function ContactCell({ mobile }: { mobile: unknown }) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { G } from '@/utils/global';
+import { useMaybeRoute } from '@/navigator/context';
 import * as Icon from '@/utils/Icon';
 import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
@@ -109,10 +110,12 @@ export default function Index() {
   const [banners, setBanners] = useState<BannerImage[]>([]);
   const [tasks, setTasks] = useState<MainTasklist[]>([]);
 
+  // The box belongs to the shell's page: pages opened over it meanwhile (sign-in) stay usable.
+  const owner = useMaybeRoute()?.entry;
   useEffect(() => {
     let alive = true;
     const init = async () => {
-      G.loading.show();
+      G.loading.show(owner);
       try {
         const reply = await G.req.index.getIndex();
         const data = GetHome.fromJson(reply.body).data;
@@ -126,7 +129,7 @@ export default function Index() {
       } catch (e) {
         console.log('home data:', e instanceof Error ? e.message : e);
       } finally {
-        G.loading.hide();
+        G.loading.hide(owner);
       }
     };
     const t = setTimeout(() => {
@@ -137,7 +140,7 @@ export default function Index() {
       alive = false;
       clearTimeout(t);
     };
-  }, []);
+  }, [owner]);
 
   return (
     <div className="home">
