@@ -99,12 +99,12 @@ export default function PayPage({ args }: PageProps) {
     paying.current = true;
     setBusy(true);
     try {
-      G.loading.show();
+      G.loading.show(route);
       let reply;
       try {
         reply = await G.req.task.wxpay({ id, uid: userData?.user_id ?? null, accounttype: 1, total });
       } finally {
-        G.loading.hide();
+        G.loading.hide(route);
       }
       const body = reply.body;
       if (body.code !== 100) {

@@ -8,6 +8,7 @@ import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
 import { installImages, webImages } from '@/platform/images';
 import type { RouteArgs } from '@/navigator/store';
+import { AddressItem } from '@/jsonserialize/address_list';
 import Task from './Task';
 
 const { server, sent, toasts, answer } = signInTestBed();
@@ -54,7 +55,7 @@ function open(args: RouteArgs = { cid: 0, cids: 0 }) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const r = renderWithNavigator(() => <Task args={args} />, {
     '/addressList': () => (
-      <button type="button" onClick={() => G.pop(PLACE)}>
+      <button type="button" onClick={() => G.pop(AddressItem.fromJson(PLACE))}>
         选这个地址
       </button>
     ),

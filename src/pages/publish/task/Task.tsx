@@ -14,7 +14,7 @@ import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { showCategory } from '../category/showCategory';
 import { DateTimePicker, ListPicker, NumberPicker } from './pickers';
-import { readAddressItem } from './addressItem';
+import { showAddressBook } from '../skill/addressBook';
 import {
   FORM_VALUE_FORMAT,
   PEOPLE_MAX,
@@ -81,17 +81,17 @@ export default function Task({ args }: PageProps) {
   };
 
   const _showMap = async () => {
-    const picked = await G.pushNamed('/addressList', { kind: 'popup' });
+    const item = await showAddressBook();
     dropFocus();
-    if (picked === undefined || picked === null || !alive.current) return;
-    const item = readAddressItem(picked);
-    if (!item) {
-      console.log('address book returned an unreadable address');
+    if (!item || !alive.current) return;
+    const { addressId, aoiName, lon, lat } = item;
+    if (addressId === undefined || aoiName === undefined || lon === undefined || lat === undefined) {
+      void G.toast('地址信息不完整，请选择其他地址');
       return;
     }
     setForm(
-      { address_id: item.address_id, lon: item.lon, lat: item.lat, area: item.aoiName, address: item.detail },
-      { addressText: item.aoiName },
+      { address_id: addressId, lon, lat, area: aoiName, address: item.detail ?? '' },
+      { addressText: aoiName },
     );
   };
 
@@ -127,11 +127,11 @@ export default function Task({ args }: PageProps) {
     publishing.current = true;
     try {
       if (road.busy) {
-        G.loading.show();
+        G.loading.show(route);
         try {
           await road.settled();
         } finally {
-          G.loading.hide();
+          G.loading.hide(route);
         }
       }
       const sent = latest.current;
@@ -141,12 +141,12 @@ export default function Task({ args }: PageProps) {
         void G.toast(problem);
         return;
       }
-      G.loading.show();
+      G.loading.show(route);
       let reply;
       try {
         reply = await G.req.task.publishTask(publishBody(sent.form, imageUpload));
       } finally {
-        G.loading.hide();
+        G.loading.hide(route);
       }
       const body = reply.body;
       if (body.code === 100) {
