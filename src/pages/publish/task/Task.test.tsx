@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
@@ -162,5 +162,32 @@ describe('publishing a task', () => {
     await user.click(page().getByRole('button', { name: '发 布' }));
     expect(toasts).toEqual(['请填写标题']);
     expect(publishes()).toEqual([]);
+  });
+});
+
+describe('the appointment window', () => {
+  it('a start moved past the end takes the end along, and the end picker starts at the start', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2026, 2, 5, 14, 10) });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderWithNavigator(() => <Task args={{ cid: 0, cids: 0 }} />);
+    const row = (name: RegExp) => page().getByRole('button', { name });
+    expect(row(/预约开始时间/)).toHaveTextContent('2026年03月05 14:10');
+    expect(row(/预约结束时间/)).toHaveTextContent('2026年03月05 14:40');
+
+    await user.click(row(/预约开始时间/));
+    const day = await screen.findByText('7日');
+    expect(screen.getByText('初始值日期：2026年03月05 14:10')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(day);
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(row(/预约开始时间/)).toHaveTextContent('2026年03月07 14:30');
+    expect(row(/预约结束时间/)).toHaveTextContent('2026年03月07 15:00');
+
+    await user.click(row(/预约结束时间/));
+    await screen.findByText('初始值日期：2026年03月07 15:00');
+    const days = screen.getAllByText(/^\d+日$/).map((d) => d.textContent);
+    expect(days[0]).toBe('7日');
   });
 });
