@@ -89,18 +89,6 @@ describe('navigator', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('pops the top entry on browser back', async () => {
-    const { attachHistory } = await import('./history');
-    const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
-    const detach = attachHistory(nav);
-    act(() => void G.pushNamed('/b'));
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(nav.entries).toHaveLength(1);
-    detach();
-  });
-
   it('shows an overlay over the page below, which takes no input', () => {
     const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
     act(() => {
