@@ -131,3 +131,88 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
   ]);
   expect(consoleErrors).toEqual([]);
 });
+
+/** Fills the task form up to its budget: a title, a text, `photos` pictures, a category and a saved address. */
+async function fillForm(page: Page, photos: number) {
+  const form = topEntry(page);
+  await form.getByPlaceholder('标题，请用一句话描述您的需求').fill('帮忙取快递');
+  await form.getByPlaceholder('内容，越清晰具体，需求完成质量越高哦').fill('小区门口驿站两个包裹，送到楼下');
+  for (let i = 0; i < photos; i++) await addPhoto(page, i % 2 ? '图库选择照片' : '相机拍照');
+  await expect(form.getByRole('img', { name: /^图片/ })).toHaveCount(photos);
+  await form.getByRole('button', { name: /任务类型/ }).click();
+  await topEntry(page).getByRole('tab', { name: '顺路帮帮' }).click();
+  await topEntry(page).getByRole('button', { name: '电动车顺路送' }).click();
+  await form.getByRole('button', { name: /任务地址/ }).click();
+  const book = topEntry(page);
+  await expect(book).toHaveAttribute('data-route', '/addressList');
+  await book.getByRole('button', { name: /柳侯公园/ }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  await expect(form.getByRole('button', { name: /任务地址/ })).toContainText('柳侯公园');
+  await form.getByLabel('预算').fill('12.5');
+  return form;
+}
+
+/** The JSON bodies the app posts to `path`, in order. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+test('a task with two photos, a category and an address from the book is published, paid and followed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  const published = bodiesOf(page, '/mytask/task_publish');
+  await topEntry(page).getByRole('button', { name: '发布' }).click();
+  await topEntry(page).getByRole('button', { name: '发布任务' }).click();
+  const form = await fillForm(page, 2);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/publish/filled.png' });
+  await form.getByRole('button', { name: '发 布' }).click();
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(form.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+  await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('请选择类型');
+
+  const pay = topEntry(page);
+  await expect(pay).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  await expect(pay.getByText('支付: 12.5 元')).toBeVisible();
+  expect(published).toHaveLength(1);
+  const body = published[0]!;
+  expect(Object.keys(body)).toHaveLength(21);
+  expect(body).toMatchObject({
+    category_id: 220,
+    category_names: '电动车顺路送',
+    area: '柳侯公园',
+    address_id: 2,
+    task_money: '12.5',
+    aboutuser_id: 0,
+    service_mode: 0,
+  });
+  expect(String(body.upload_images).split(',')).toHaveLength(2);
+
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
+  await page.screenshot({ path: '/tmp/publish/matching.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a task aimed at one person is paid and lands on the published-task list', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  const published = bodiesOf(page, '/mytask/task_publish');
+  await openRoute(page, '/publish/task', { arguments: { cid: 0, cids: 0, aboutuser_id: 2 } });
+  const form = await fillForm(page, 1);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  expect(published.map((b) => b.aboutuser_id)).toEqual([2]);
+  await topEntry(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
+  expect(consoleErrors).toEqual([]);
+});
