@@ -1,7 +1,7 @@
 // Draws the app's image assets under public/lib/assets/images/ from the SVGs below, rendered by
 // chromium to PNG or JPEG at the exact paths the pages name. Existing files are kept unless
 // --force is given. Run: node scripts/draw-assets.mjs [--force]
-import { mkdirSync, existsSync, writeFileSync } from 'node:fs';
+import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './ensure-browser.mjs';
@@ -359,5 +359,35 @@ for (const a of assets) {
   writeFileSync(file, buf);
   made++;
 }
+
+// Pictures re-encoded from a supplied original: WebP, at the size they are shown at (the strip
+// shows the guide at 120x90 CSS px, contained: 51x90, so 3x is 152x270).
+const encoded = [
+  { from: 'splash/guide.jpg', path: 'splash/guide.webp', w: 750, h: 1334, quality: 0.8 },
+  { from: 'splash/guide.jpg', path: 'splash/guide_strip.webp', w: 152, h: 270, quality: 0.85 },
+];
+for (const e of encoded) {
+  const file = join(OUT, e.path);
+  if (existsSync(file) && !force) continue;
+  const src = `data:image/jpeg;base64,${readFileSync(join(OUT, e.from)).toString('base64')}`;
+  await page.setContent(`<img id="src" src="${src}">`);
+  /* global document */
+  const b64 = await page.evaluate(async ({ w, h, quality }) => {
+    const img = document.getElementById('src');
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const ctx = c.getContext('2d');
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(img, 0, 0, w, h);
+    const url = c.toDataURL('image/webp', quality);
+    if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+    return url.slice(url.indexOf(',') + 1);
+  }, e);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.from(b64, 'base64'));
+  made++;
+}
 await browser.close();
-console.log(`drew ${made} of ${assets.length} assets into ${OUT}`);
+console.log(`drew ${made} of ${assets.length + encoded.length} assets into ${OUT}`);

@@ -28,7 +28,12 @@ const routes = {
     return <ArgsPage />;
   },
   '/b': () => <Counter label="b" />,
+  '/broken': () => <Broken />,
 };
+
+function Broken(): never {
+  throw new Error('broken page');
+}
 
 describe('navigator', () => {
   beforeEach(() => {
@@ -81,6 +86,20 @@ describe('navigator', () => {
     expect(screen.getByText('shell:1')).toBeInTheDocument();
     act(() => void G.pushNamed('/index'));
     expect(screen.getByText('shell:0')).toBeInTheDocument();
+  });
+
+  it('shows a failing page as an error screen and keeps the page below alive', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithNavigator(() => <Counter label="root" />, routes);
+    fireEvent.click(screen.getByText('root:0'));
+    act(() => void G.pushNamed('/broken'));
+    expect(topPage()).toHaveTextContent('页面出错了');
+    expect(topPage()).toHaveTextContent('请返回后重试');
+    act(() => G.pop());
+    expect(screen.getByText('root:1')).toBeInTheDocument();
+    log.mockRestore();
+    err.mockRestore();
   });
 
   it('never pops the root entry', () => {

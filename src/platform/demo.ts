@@ -2,13 +2,13 @@ import { settings } from '@/config/env';
 import { installWeChat } from './wechat';
 import { createSimWeChat, type SimPayOutcome } from './wechat.sim';
 import { installSimPush } from './push.sim';
-import { exposeSimImages } from './images.sim';
-import { createSimLocation, installLocation, parseLatLon } from './location';
-import { createSimLauncher, installLauncher } from './launcher';
-import { DEFAULT_CENTER } from './map';
 
-/** Demo mode: simulated vendor layers that answer as the real ones would. */
-export async function installDemoLayers(): Promise<void> {
+/**
+ * Demo mode: simulated vendor layers that answer as the real ones would. Those start-up uses are
+ * installed at once; those only pages use come in their own chunk, which the pages wait for, so
+ * their code (image compression, coordinates, camera) stays off the first screen's path.
+ */
+export function installDemoLayers(): Promise<void> {
   const wx = createSimWeChat({
     payOutcome: settings().VITE_DEMO_WX_PAY,
     notifyPaid: (prepayid) => tellWeChatPaid(prepayid),
@@ -16,13 +16,7 @@ export async function installDemoLayers(): Promise<void> {
   installWeChat(wx);
   Object.assign(window, { __demoWeChat: { setPayOutcome: (o: SimPayOutcome) => wx.setPayOutcome(o) } });
   installSimPush();
-  exposeSimImages();
-  installLocation(createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER));
-  // No navigation app is installed; what was opened is readable by the browser tests.
-  const launcher = createSimLauncher(['tel']);
-  installLauncher(launcher);
-  Object.assign(window, { __launched: launcher.opened });
-  exposeMapStats();
+  return import('./demoPages').then((m) => m.installDemoPageLayers());
 }
 
 /** The simulated WeChat server hears of the payment and notifies the service, as WeChat's would. */
@@ -36,7 +30,3 @@ async function tellWeChatPaid(prepayid: string): Promise<void> {
   const body = (await res.json()) as { return_code?: string };
   if (body.return_code !== 'SUCCESS') throw new Error('payment notice refused');
 }
-
-/** Browser tests read how many maps and map timers are alive (the map code loads with its first map). */
-export const exposeMapStats = (): void =>
-  void Object.assign(window, { __mapStats: async () => (await import('./leafletMap')).mapStats() });
