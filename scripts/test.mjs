@@ -35,6 +35,8 @@ if (only !== 'unit') {
           '--project',
           project,
           '--pass-with-no-tests',
+          // Exclusive files run one at a time, so none resets the demo data under another.
+          ...(project === 'exclusive' ? ['--workers', '1'] : []),
           '--output',
           `test-results/${project}`,
           ...files,
