@@ -88,6 +88,12 @@ test('a skill from the helper list: its carousel and a task aimed at its owner',
 
   await skill.getByRole('button', { name: '向TA发布任务' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  // Shown again, the carousel still has its size and plays on.
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
+  await expect(bullets.nth(0)).toHaveClass(/active/, { timeout: 4500 });
+  await expect(bullets.nth(1)).toHaveClass(/active/, { timeout: 4500 });
+  await shot(page, 'skill-info-again');
   expect(consoleErrors).toEqual([]);
 });
 
