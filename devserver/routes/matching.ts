@@ -114,7 +114,7 @@ export function registerMatching(ctx: Ctx): void {
     if (!helper) return reply(102, '附近暂时没有合适的帮手，正在为您匹配');
     t.aboutuser_id = helper.id;
     const { at } = depart(t);
-    return reply(100, `已为您匹配到${helper.nickname}，正在赶来`, { ...at });
+    return reply(100, `已匹配${helper.nickname}，正在赶来`, { ...at });
   });
 
   guarded('/mytask/match_set_location', (call, me) => {

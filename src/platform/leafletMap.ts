@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { settings } from '@/config/env';
 import { location } from './location';
 import { placeSearch, type TrafficState } from './placeSearch';
-import type { LatLng, MapController, MapMarker, MapOptions, MyLocationStyle } from './map';
+import type { LatLng, MapController, MapMarker, MapOptions, MapRoute, MyLocationStyle } from './map';
 
 /** Live maps and pending timers, for the leak checks of the browser tests. */
 const live = new Map<L.Map, Set<unknown>>();
@@ -43,7 +43,9 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
   let markerSeq = 0;
   let own: { at: LatLng; dot: L.Layer; circle: L.Circle } | undefined;
   let repeat: ReturnType<typeof setInterval> | undefined;
-  const routes: L.Polyline[] = [];
+  /** Each drawn route's lines, by its id. */
+  const routes = new Map<number, L.Polyline[]>();
+  let routeSeq = 0;
 
   if (opts.onMoveEnd) {
     const onMoveEnd = opts.onMoveEnd;
@@ -160,9 +162,10 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       const py = Math.max(0, Math.min(padding, size.y / 2 - 20));
       return moved(() => map.fitBounds(bounds, { padding: [px, py], maxZoom: 17 }));
     },
-    async addDrivingRoute(from, to, { width, colors }) {
+    async addDrivingRoute(from, to, { width, colors }): Promise<MapRoute> {
       const route = await placeSearch().driving(from, to);
-      if (disposed) return;
+      const id = ++routeSeq;
+      if (disposed) return { id };
       const colour: Record<TrafficState, string> = {
         smooth: colors.smooth,
         slow: colors.slow,
@@ -171,17 +174,22 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       };
       // The width is in device pixels, as the phone SDKs take it.
       const weight = Math.max(3, width / (window.devicePixelRatio || 1));
-      for (const s of route.stretches) {
-        const line = L.polyline(s.points.map(ll), {
+      const lines = route.stretches.map((s) =>
+        L.polyline(s.points.map(ll), {
           color: colour[s.traffic],
           weight,
           opacity: 0.9,
           lineCap: 'round',
           lineJoin: 'round',
           interactive: false,
-        }).addTo(map);
-        routes.push(line);
-      }
+        }).addTo(map),
+      );
+      routes.set(id, lines);
+      return { id };
+    },
+    async removeRoute(r) {
+      for (const line of routes.get(r.id) ?? []) line.remove();
+      routes.delete(r.id);
     },
     invalidateSize() {
       if (!disposed) map.invalidateSize();
@@ -194,7 +202,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       // Settles every pending centring or zoom, which then do nothing more.
       for (const done of [...waits]) done();
       markers.clear();
-      routes.length = 0;
+      routes.clear();
       own = undefined;
       map.off();
       map.remove();

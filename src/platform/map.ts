@@ -51,6 +51,11 @@ export interface MapMarker {
   readonly position: LatLng;
 }
 
+/** A drawn driving route, handed back by `addDrivingRoute` and given to `removeRoute`. */
+export interface MapRoute {
+  readonly id: number;
+}
+
 /** Colours of a driving route line per traffic state. */
 export interface TrafficColors {
   smooth: string;
@@ -73,7 +78,13 @@ export interface MapController {
   /** Zooms and centres so that every point shows, `padding` CSS pixels inside each edge. */
   zoomToSpan(points: readonly LatLng[], padding: number): Promise<void>;
   /** Searches the driving route and draws it, each stretch in the colour of its traffic. */
-  addDrivingRoute(from: LatLng, to: LatLng, opts: { width: number; colors: TrafficColors }): Promise<void>;
+  addDrivingRoute(
+    from: LatLng,
+    to: LatLng,
+    opts: { width: number; colors: TrafficColors },
+  ): Promise<MapRoute>;
+  /** Takes a drawn route off the map. */
+  removeRoute(route: MapRoute): Promise<void>;
   /** Recomputes the map's size (after its page was hidden). */
   invalidateSize(): void;
   /** Releases every map object, timer and listener. Later calls do nothing. */

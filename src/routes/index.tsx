@@ -21,7 +21,7 @@ const StoreDetailPage: Page = lazy(() => import('@/pages/storedetail/StoreDetail
 const DiningCodePage: Page = lazy(() => import('@/pages/diningcode/DiningCode'));
 const PublishPage: Page = lazy(() => import('@/pages/publish/Publish'));
 const TaskPage: Page = lazy(() => import('@/pages/publish/task/Task'));
-const MatchingPagePage: Page = lazy(() => import('@/pages/publish/matching/MatchingPage'));
+const MatchingPagePage = lazy(() => import('@/pages/publish/matching/MatchingPage'));
 const SkillPage: Page = lazy(() => import('@/pages/publish/skill/Skill'));
 const PayPagePage: Page = lazy(() => import('@/pages/publish/pay/PayPage'));
 const AddressEditPage: Page = lazy(() => import('@/pages/publish/map/AddressEdit'));
@@ -89,7 +89,14 @@ export class Router {
       ['/dining_code', build(DiningCodePage, false)],
       ['/publish', build(PublishPage, false)],
       ['/publish/task', build(TaskPage, true)],
-      ['/publish/matching', build(MatchingPagePage, true)],
+      [
+        '/publish/matching',
+        (args) => (
+          <Suspense fallback={<PageLoading />}>
+            <MatchingPagePage args={args} zoomLevel={15.0} zoomGesturesEnabled zoomControlsEnabled={false} />
+          </Suspense>
+        ),
+      ],
       ['/publish/skill', build(SkillPage, true)],
       ['/pay', build(PayPagePage, true)],
       ['/addressEdit', build(AddressEditPage, true)],

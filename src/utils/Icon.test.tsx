@@ -29,6 +29,12 @@ describe('Icon', () => {
       '18px',
       'rgb(153, 153, 153)',
     ],
+    [
+      'an unnamed iconfont glyph takes its colour and size',
+      I.iconfontGlyph(0xe622, '#383838', 20),
+      '20px',
+      'rgb(56, 56, 56)',
+    ],
   ])('%s', (_name, el, size, color) => {
     const d = drawn(el);
     expect([d.size, d.color]).toEqual([size, color]);
@@ -36,7 +42,7 @@ describe('Icon', () => {
 
   it('every glyph of the table has its own drawing, distinct across families', () => {
     const keys = I.ICON_TABLE.map(I.glyphKey);
-    for (const k of keys) expect(GLYPHS[k], k).toBeDefined();
+    for (const k of [...keys, 'iconfont:E622']) expect(GLYPHS[k], k).toBeDefined();
     expect(new Set(keys).size).toBe(keys.length);
     expect(drawn(I.iconBarItem04()).glyph).not.toBe(drawn(I.icongouwuche()).glyph); // both E606
     expect(drawn(I.iconBarItem03()).glyph).not.toBe(drawn(I.icontupian8()).glyph); // both E611

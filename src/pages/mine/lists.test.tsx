@@ -117,22 +117,31 @@ describe('my task lists', () => {
     expect(G.loading.showing).toBe(0);
   });
 
-  it.each<[string, () => Response]>([
-    ['a failed request', () => new HttpResponse(null, { status: 500 })],
-    ['a reply without data', () => HttpResponse.json({ code: 100, msg: 'ok' })],
-    ['an unreadable item', () => HttpResponse.json({ code: 100, data: [{ id: 'x' }] })],
-  ])('a refresh ending in %s hides the loading box and keeps the rows', async (_n, bad) => {
+  it.each<[string, () => Response, string[]]>([
+    [
+      'a failed request',
+      () => new HttpResponse(null, { status: 500 }),
+      ['服务返回错误 (500)，请下拉刷新重试'],
+    ],
+    ['a reply without data', () => HttpResponse.json({ code: 100, msg: 'ok' }), []],
+    [
+      'an unreadable item',
+      () => HttpResponse.json({ code: 100, data: [{ id: 'x' }] }),
+      ['任务信息读取失败，请下拉刷新重试'],
+    ],
+    ['code 0', () => HttpResponse.json({ code: 0, msg: '请稍后再试' }), ['请稍后再试']],
+  ])('a load ending in %s hides the loading box, keeps the rows and says %j', async (_n, bad, toasts) => {
     let answer: () => Response = () => page(item(1, '3'));
     serve('/mytask/mytask_publish', () => answer());
     const { shown } = open(PublishTask);
     await waitFor(() => expect(titles()).toEqual(['任务1']));
     answer = bad;
     fireEvent.click(tab('已发布'));
-    await waitFor(() => expect(G.loading.showing).toBe(0));
+    await waitFor(() => expect(shown).toEqual(toasts));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(G.loading.showing).toBe(0);
     expect(titles()).toEqual(['任务1']);
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(toasts);
   });
 
   it('drops a first page that a tab change has overtaken', async () => {

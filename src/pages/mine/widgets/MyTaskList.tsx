@@ -7,6 +7,7 @@ import { useRoute } from '@/navigator/context';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
+import { HttpError, ReplyWithoutBody } from '@/request/http';
 import './MyTaskList.css';
 
 /** The status each tab asks for, by tab index; "全部" asks for 0. */
@@ -17,6 +18,12 @@ export const TAB_TYPES: readonly number[] = [
   TaskStatus.finished,
   TaskStatus.evaluated,
 ];
+
+/** What a failed first page tells the user. */
+function failureText(e: unknown): string {
+  const why = e instanceof HttpError ? e.message : '任务信息读取失败';
+  return `${why}，请下拉刷新重试`;
+}
 
 export interface MyTaskListProps<T extends { id?: number }> {
   title: string;
@@ -55,15 +62,19 @@ export function MyTaskList<T extends { id?: number }>({
       const asked = type.current;
       if (page !== 1) return fetchList(asked, page);
       const mine = ++firstSeq.current;
+      // Only the newest first page of a page still on top speaks to the user; a list reloaded
+      // under the page that an action opened keeps quiet.
+      const speaks = () =>
+        alive.current && mine === firstSeq.current && G.getCurrentState()?.entries.at(-1) === entry;
       G.loading.show(container);
       try {
         const reply = await fetchList(asked, page);
-        // A list reloaded under the page that an action opened keeps quiet.
-        const onTop = G.getCurrentState()?.entries.at(-1) === entry;
-        if (reply.data?.length === 0 && alive.current && mine === firstSeq.current && onTop) {
-          void G.toast('无任务信息！');
-        }
+        if (reply.data?.length === 0 && speaks()) void G.toast('无任务信息！');
         return reply;
+      } catch (e) {
+        // A code-0 reply has had its message shown already.
+        if (!(e instanceof ReplyWithoutBody) && speaks()) void G.toast(failureText(e));
+        throw e;
       } finally {
         G.loading.hide();
       }

@@ -69,7 +69,16 @@ export function useRowActions(id: number, onStatusChanged?: () => void) {
     });
   }, []);
 
-  const run = useCallback((a: StatusAction) => runStatusAction(a, id, () => changed.current?.()), [id]);
+  const run = useCallback(
+    (a: StatusAction) =>
+      runStatusAction(
+        a,
+        id,
+        () => changed.current?.(),
+        () => alive.current,
+      ),
+    [id],
+  );
   return { busy, guard, run };
 }
 

@@ -207,6 +207,25 @@ describe('status actions', () => {
     });
   });
 
+  it('a page closed while the request is pending opens no list', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}/mytask/task_finish`, async () => {
+        await gate;
+        return HttpResponse.json({ code: 100, msg: '完成了' });
+      }),
+    );
+    const shown = spyToasts();
+    const pushed = vi.spyOn(G, 'pushNamed');
+    const { unmount } = renderRow('publisher', { status: 3 });
+    fireEvent.click(screen.getByRole('button', { name: '确认完成' }));
+    unmount();
+    release();
+    await waitFor(() => expect(shown).toEqual(['完成了']));
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
   it('"取消" in the confirmation sends nothing', async () => {
     const seen: string[] = [];
     answerWith('/mytask/accept_task', 'ok', seen);

@@ -40,9 +40,15 @@ export const GIVE_UP: StatusAction = {
  * Runs one action. Only code 100 counts as done: its toast, then `onChanged` (the list below
  * reloads) and the list of the action's side opens. Another code shows the reply's message; a
  * failed request, or a code-0 reply (whose message the client has already shown), shows the
- * action's failure toast. Resolves whether the action was done.
+ * action's failure toast. A row that is gone by then (its page closed) opens nothing. Resolves
+ * whether the action was done.
  */
-export async function runStatusAction(a: StatusAction, id: number, onChanged?: () => void): Promise<boolean> {
+export async function runStatusAction(
+  a: StatusAction,
+  id: number,
+  onChanged?: () => void,
+  stillShown: () => boolean = () => true,
+): Promise<boolean> {
   let code: number | undefined;
   let msg: string;
   try {
@@ -61,6 +67,6 @@ export async function runStatusAction(a: StatusAction, id: number, onChanged?: (
   }
   await G.toast(a.doneText(msg));
   onChanged?.();
-  void G.pushNamed(a.next);
+  if (stillShown()) void G.pushNamed(a.next);
   return true;
 }

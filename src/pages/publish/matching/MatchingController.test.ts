@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Reply, type Envelope } from '@/request/http';
 import {
   MatchingController,
-  dialable,
   readMatchTask,
   systemClock,
   type LatLon,
@@ -212,7 +211,10 @@ describe('phases: status × helper × who is looking', () => {
   });
 
   it('marks the own point alone once the task is over', async () => {
-    const { ctl, m } = await opened(task({ status: '5', aboutuser_lon: 0 }), PUBLISHER);
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    expect(m.live.routes.size).toBe(1);
+    svc.s.task = task({ status: '5' });
+    await tick(10_000);
     expect([...m.live.markers.values()]).toEqual([PLACE]);
     expect(m.live.routes.size).toBe(0);
     ctl.dispose();
@@ -316,19 +318,20 @@ describe('polling on the clock', () => {
     ctl.dispose();
   });
 
-  it('does not poll before the first reply names the user’s side', async () => {
+  it('a map that is quicker than the first reply polls once the reply names the side', async () => {
     const { ctl, svc, map } = setup(task({ status: '2' }), PUBLISHER);
     const held = gate<void>();
     svc.s.hold = held.promise;
     ctl.start();
     await ctl.mapCreated(map);
     await settle();
+    expect(svc.count('detail')).toBe(1);
     svc.s.hold = null;
     held.open();
     await settle();
-    expect(svc.count('detail')).toBe(1);
-    await tick(10_000);
     expect(svc.count('detail')).toBe(2);
+    await tick(10_000);
+    expect(svc.count('detail')).toBe(3);
     ctl.dispose();
   });
 
@@ -535,15 +538,23 @@ describe('buttons', () => {
     x.ctl.call();
     expect(x.toasts).toEqual(['没有预留电话！']);
   });
+
+  it('"电话" puts only the dialable part of the service’s number into the call link', async () => {
+    const x = await opened(
+      task({ status: '3', aboutuser_mobile: '139 7720-1234;javascript:alert(1)' }),
+      PUBLISHER,
+    );
+    x.ctl.call();
+    expect(x.urls).toEqual(['tel://1397720-12341']);
+    const y = await opened(task({ status: '3', aboutuser_mobile: '暂无' }), PUBLISHER);
+    y.ctl.call();
+    expect(y.toasts.at(-1)).toBe('没有预留电话！');
+    x.ctl.dispose();
+    y.ctl.dispose();
+  });
 });
 
 describe('reading the record', () => {
-  it('keeps only what a call link may carry of a phone number', () => {
-    expect(dialable('+86 139-7720 1234')).toBe('+86139-77201234');
-    expect(dialable('139;javascript:alert(1)//#*')).toBe('1391#*');
-    expect(dialable(null)).toBe('');
-  });
-
   it('counts a null helper or position as none and refuses wrong types', () => {
     expect(
       readMatchTask(task({ aboutuser_id: null, aboutuser_lon: null, aboutuser_lat: null })),

@@ -10,6 +10,7 @@
 import type { Reply } from '@/request/http';
 import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
+import { telUrl } from '@/platform/launcher';
 
 /** Floating-point degrees in the map's coordinate system. */
 export interface LatLon {
@@ -155,11 +156,6 @@ export function readMatchTask(data: unknown): MatchTask | null {
   };
 }
 
-/** A phone number fit for a call link: only digits and `+ * # -` survive. */
-export function dialable(phone: string | null): string {
-  return (phone ?? '').replace(/[^0-9+*#-]/g, '');
-}
-
 const samePlace = (a: LatLon, b: LatLon) => a.lat === b.lat && a.lon === b.lon;
 
 /** The phase of a status and helper id (first matching row). */
@@ -198,6 +194,8 @@ export class MatchingController {
   private spanPoints: LatLon[] = [];
   private polling = false;
   private pollAgain = false;
+  /** An own-location step ended without its poll, for want of the user's side. */
+  private pollOnSide = false;
   private closed = false;
   private view: MatchingView;
   private readonly listeners = new Set<() => void>();
@@ -334,6 +332,11 @@ export class MatchingController {
       }
     }
     this.changed();
+    // The map's first own position came before the user's side was known: its poll follows now.
+    if (this.pollOnSide && this.isPublisher !== null) {
+      this.pollOnSide = false;
+      void this.pollTask();
+    }
   }
 
   /** Finds the user's side and takes the positions and phone number of it. */
@@ -487,7 +490,12 @@ export class MatchingController {
     } catch (e) {
       this.log('matching: no own location', e);
     }
-    if (this.closed || this.isPublisher === null) return;
+    if (this.closed) return;
+    if (this.isPublisher === null) {
+      // The side is not known yet (or the user is neither party): no poll now.
+      this.pollOnSide = true;
+      return;
+    }
     if (this.isPublisher === false && at) {
       this.myPosition = at;
       this.changed();
@@ -533,17 +541,24 @@ export class MatchingController {
     } catch (e) {
       this.log('matching: zoom failed', e);
     }
-    if (!samePlace(other, my)) void this.paintline(other, my);
+    // A single point has no route: the line drawn before goes.
+    if (samePlace(other, my)) void this.clearRoute();
+    else void this.paintline(other, my);
+  }
+
+  private async clearRoute(): Promise<void> {
+    this.routeSeq++;
+    const old = this.route;
+    this.route = null;
+    if (old !== null && this.map) await this.map.removeRoute(old).catch(() => undefined);
   }
 
   /** Draws the driving route; the line drawn before goes first. */
   private async paintline(from: LatLon, to: LatLon): Promise<void> {
     const map = this.map;
     if (!map || this.closed) return;
-    const seq = ++this.routeSeq;
-    const old = this.route;
-    this.route = null;
-    if (old !== null) await map.removeRoute(old).catch(() => undefined);
+    await this.clearRoute();
+    const seq = this.routeSeq;
     let route: MapObject;
     try {
       route = await map.addDrivingRoute(from, to);
@@ -566,12 +581,13 @@ export class MatchingController {
       this.toast('未有人接单！');
       return;
     }
-    const phone = dialable(this.otherPhone);
-    if (!phone) {
+    // Only digits and `+ * # -` of the service's text reach the call link.
+    const url = telUrl(this.otherPhone);
+    if (!url) {
       this.toast('没有预留电话！');
       return;
     }
-    this.deps.openUrl(`tel://${phone}`).catch((e: unknown) => this.log('matching: call failed', e));
+    this.deps.openUrl(url).catch((e: unknown) => this.log('matching: call failed', e));
   }
 
   /**

@@ -1,6 +1,133 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { G } from '@/utils/global';
+import { useMaybeRoute } from '@/navigator/context';
+import { SpUtil } from '@/utils/SpUtil';
+import { requestPermission } from '@/utils/permission';
+import { IconTextButton } from '@/components/IconTextButton';
+import { showBottomSheet } from '@/components/BottomSheetWidget';
+import {
+  BANNER_START,
+  MatchingController,
+  systemClock,
+  type MatchingDeps,
+  type MatchingMap,
+  type MatchingView,
+} from './MatchingController';
+import { MatchingMapView, type MapSettings } from './MatchingMapView';
+import { launcher } from '@/platform/launcher';
+import { MapUtil } from '@/utils/MapUtil';
+import { CalendarCheckIcon, MapIcon, PhoneIcon } from './icons';
+import './MatchingPage.css';
 
-export default function MatchingPage(_props: PageProps) {
-  return <Placeholder title="匹配" />;
+const ORANGE = '#FF9800';
+const MAP_APPS = ['高德地图', '腾讯地图', '百度地图'];
+
+export interface MatchingPageProps extends PageProps, MapSettings {}
+
+const START_VIEW: MatchingView = {
+  bannerText: BANNER_START,
+  phase: null,
+  isPublisher: null,
+  otherPhone: null,
+  myPosition: null,
+  otherPosition: null,
+};
+const noStore = () => () => undefined;
+
+function makeDeps(): MatchingDeps {
+  return {
+    taskId: SpUtil.getInt('taskId'),
+    userId: G.user.data?.user_id,
+    api: G.req.task,
+    clock: systemClock,
+    requestPermission,
+    toast: (text) => void G.toast(text),
+    openUrl: (url) => launcher().open(url),
+    mapApps: [MapUtil.gotoAMap, MapUtil.gotoTencentMap, MapUtil.gotoBaiduMap],
+    pushNamed: (name, args) => void G.pushNamed(name, { arguments: args }),
+  };
+}
+
+/** Follows one task live on the map, for its publisher and for its helper. */
+export default function MatchingPage({
+  zoomLevel,
+  zoomGesturesEnabled,
+  zoomControlsEnabled,
+}: MatchingPageProps) {
+  const [ctl, setCtl] = useState<MatchingController | null>(null);
+  const map = useRef<MatchingMap | null>(null);
+  const live = useRef<MatchingController | null>(null);
+
+  const route = useMaybeRoute();
+  const entry = route?.entry;
+
+  // The controller lives from the page's mount until it leaves the page stack (its exit
+  // transition does not count) or unmounts; a map made before it is handed over at once.
+  useEffect(() => {
+    const c = new MatchingController(makeDeps());
+    live.current = c;
+    setCtl(c);
+    c.start();
+    if (map.current) void c.mapCreated(map.current);
+    const nav = G.getCurrentState();
+    const leave = entry && nav ? nav.subscribe(() => !nav.entries.includes(entry) && c.dispose()) : undefined;
+    return () => {
+      leave?.();
+      live.current = null;
+      c.dispose();
+    };
+  }, [entry]);
+
+  const onMapCreated = useCallback((m: MatchingMap) => {
+    map.current = m;
+    if (live.current) void live.current.mapCreated(m);
+  }, []);
+
+  const view = useSyncExternalStore(ctl?.subscribe ?? noStore, ctl?.getView ?? (() => START_VIEW));
+
+  const onRoute = () => {
+    void showBottomSheet(MAP_APPS, (i) => {
+      // Without the other party's position there is nowhere to go: the sheet stays.
+      if (ctl?.navigate(i)) G.pop();
+    });
+  };
+
+  return (
+    <div className="matching-page">
+      <MatchingMapView
+        zoomLevel={zoomLevel}
+        zoomGesturesEnabled={zoomGesturesEnabled}
+        zoomControlsEnabled={zoomControlsEnabled}
+        onCreated={onMapCreated}
+      />
+      <div className="matching-banner" role="status">
+        <span className="matching-gap" />
+        <span className="matching-spinner" aria-hidden="true">
+          {Array.from({ length: 12 }, (_, i) => (
+            <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 100}ms` }} />
+          ))}
+        </span>
+        <span className="matching-gap" />
+        <span className="matching-banner-text">{view.bannerText}</span>
+      </div>
+      <div className="matching-bar">
+        <IconTextButton
+          color="#fff"
+          textColor={ORANGE}
+          icon={<PhoneIcon />}
+          label="电话"
+          onPressed={() => ctl?.call()}
+        />
+        <span className="matching-gap" />
+        <IconTextButton color="#fff" textColor={ORANGE} icon={<MapIcon />} label="路线" onPressed={onRoute} />
+      </div>
+      <div className="matching-fab-ring" style={{ marginBottom: G.screenHeight() / 50 }}>
+        <button type="button" className="matching-fab" onClick={() => ctl?.openTasks()}>
+          <CalendarCheckIcon />
+          <span>任务</span>
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,190 @@
+import type { Page, Request } from '@playwright/test';
+import {
+  test,
+  expect,
+  topEntry,
+  openRoute,
+  signIn,
+  resetDemoData,
+  setTaskStatus,
+  HELPER_ACCOUNT,
+  DEMO_ACCOUNT,
+} from './fixtures';
+
+/** Demo tasks of the demo account: paid and waiting for a helper; in progress with the demo helper. */
+const WAITING_TASK = 1001;
+const RUNNING_TASK = 1006;
+const SHOTS = '/tmp/matching';
+
+const is = (path: string) => (r: Request) => r.url().includes(path);
+const isDetail = is('/mytask/match_task_detail');
+const isRoute = is('/amap/v3/direction/driving');
+
+/** Every request the page makes, in order. */
+function record(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => seen.push(r));
+  return seen;
+}
+
+/** Opens the matching page on `taskId` as `account`, on a clock the test moves. */
+async function openMatching(page: Page, taskId: number, account = DEMO_ACCOUNT) {
+  await signIn(page, account);
+  await page.addInitScript((id) => {
+    localStorage.setItem('CapacitorStorage.key_guide_images', 'true');
+    localStorage.setItem('CapacitorStorage.taskId', String(id));
+  }, taskId);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, '/publish/matching');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching');
+}
+
+const banner = (page: Page) => topEntry(page).getByRole('status');
+const helperMarker = (page: Page) => topEntry(page).locator('img.leaflet-marker-icon[src*="indicator1"]');
+const routeLines = (page: Page) => topEntry(page).locator('.leaflet-overlay-pane path');
+/** One tick of the page's 10-second timer. */
+const tick = (page: Page) => page.clock.fastForward(10_000);
+const origins = (seen: Request[]) =>
+  seen.filter(isRoute).map((r) => new URL(r.url()).searchParams.get('origin'));
+
+test.beforeEach(async ({ page }) => resetDemoData(page));
+
+test('the publisher sees the helper assigned, on the way, and the task move on', async ({
+  page,
+  consoleErrors,
+}) => {
+  const seen = record(page);
+  // Holds the helper where the last reply had them, while `hold` is on.
+  let hold = false;
+  let last: Record<string, unknown> | undefined;
+  await page.route('**/mytask/match_task_detail*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    if (hold && last)
+      Object.assign(body.data, { aboutuser_lat: last.aboutuser_lat, aboutuser_lon: last.aboutuser_lon });
+    last = body.data;
+    await route.fulfill({ response: res, json: body });
+  });
+  await openMatching(page, WAITING_TASK);
+
+  await expect(banner(page)).toHaveText('已匹配王师傅，正在赶来');
+  await expect(helperMarker(page)).toHaveCount(1);
+  await expect.poll(() => seen.filter(is('/mytask/sys_robbing')).length).toBe(1);
+  await expect(routeLines(page).first()).toBeVisible();
+  await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/publisher-assigned.png` });
+
+  // Each tick the helper drives on: the route is asked from their new place, and the old line goes.
+  const lines = await routeLines(page).count();
+  const before = origins(seen).length;
+  await tick(page);
+  await expect.poll(() => origins(seen).length).toBe(before + 1);
+  const moved = origins(seen);
+  expect(moved[moved.length - 1]).not.toBe(moved[moved.length - 2]);
+  await expect(helperMarker(page)).toHaveCount(1);
+  await expect(routeLines(page)).toHaveCount(lines);
+
+  // A helper who stands still is not drawn again.
+  hold = true;
+  const detailsBefore = seen.filter(isDetail).length;
+  const routesBefore = origins(seen).length;
+  await tick(page);
+  await expect.poll(() => seen.filter(isDetail).length).toBe(detailsBefore + 1);
+  await page.waitForTimeout(300);
+  expect(origins(seen).length).toBe(routesBefore);
+
+  // "电话" calls the assigned helper.
+  await topEntry(page).getByRole('button', { name: '电话' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .toEqual(['tel://13977201234']);
+
+  // The banner follows the task's status; the timer stops one poll after it is finished.
+  await setTaskStatus(page, WAITING_TASK, { status: 3 });
+  await tick(page);
+  await expect(banner(page)).toHaveText('任务进行中');
+  await setTaskStatus(page, WAITING_TASK, { status: 5 });
+  await tick(page);
+  await expect(banner(page)).toHaveText('任务已完成');
+  await page.screenshot({ path: `${SHOTS}/publisher-finished.png` });
+  const finished = seen.filter(isDetail).length;
+  await tick(page);
+  await expect.poll(() => seen.filter(isDetail).length).toBe(finished + 1);
+  const polls = finished + 1;
+  await tick(page);
+  await tick(page);
+  await page.waitForTimeout(300);
+  expect(seen.filter(isDetail).length).toBe(polls);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the helper reports their own position and can call the publisher', async ({ page, consoleErrors }) => {
+  const seen = record(page);
+  await openMatching(page, RUNNING_TASK, HELPER_ACCOUNT);
+  await expect(banner(page)).toHaveText('任务进行中');
+  await expect.poll(() => seen.filter(is('/mytask/match_set_location')).length).toBe(1);
+  const report = seen.find(is('/mytask/match_set_location'))!;
+  // The demo phone's own position.
+  expect(report.postDataJSON()).toEqual({ id: RUNNING_TASK, lon: 109.4091, lat: 24.3182 });
+  await expect(page.getByText('位置已更新')).toBeVisible();
+  // The task place is the other point.
+  await expect(helperMarker(page)).toHaveCount(1);
+  await expect(routeLines(page).first()).toBeVisible();
+  await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/helper.png` });
+
+  // Standing still, the helper reports nothing new.
+  await tick(page);
+  await expect.poll(() => seen.filter(isDetail).length).toBeGreaterThanOrEqual(3);
+  expect(seen.filter(is('/mytask/match_set_location'))).toHaveLength(1);
+
+  await topEntry(page).getByRole('button', { name: '电话' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .toEqual(['tel://13800138000']);
+
+  // "路线" offers the three apps; none is installed here, and the sheet closes after the choice.
+  await topEntry(page).getByRole('button', { name: '路线' }).click();
+  await topEntry(page).getByText('百度地图').click();
+  await expect(page.getByText('未检测到百度地图~')).toBeVisible();
+  await expect(page.getByText('腾讯地图')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('someone who is neither party asks for nothing and sees no one', async ({ page }) => {
+  const seen = record(page);
+  await openMatching(page, WAITING_TASK, { phone: '13977205678', password: '123456' });
+  await expect.poll(() => seen.filter(isDetail).length).toBe(1);
+  await tick(page);
+  await tick(page);
+  await page.waitForTimeout(300);
+  expect(seen.filter(isDetail)).toHaveLength(1);
+  expect(seen.filter(is('/mytask/sys_robbing'))).toHaveLength(0);
+  await expect(helperMarker(page)).toHaveCount(0);
+  await topEntry(page).getByRole('button', { name: '电话' }).click();
+  await expect(page.getByText('未有人接单！')).toBeVisible();
+});
+
+test('once the page is closed nothing is asked and no map is left', async ({ page }) => {
+  const seen = record(page);
+  await openMatching(page, RUNNING_TASK);
+  await expect(helperMarker(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  const n = seen.length;
+  for (let i = 0; i < 3; i++) await tick(page);
+  await page.waitForTimeout(300);
+  expect(
+    seen
+      .slice(n)
+      .map((r) => r.url())
+      .filter((u) => u.includes('/api/v2/')),
+  ).toEqual([]);
+  const stats = await page.evaluate(() =>
+    (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
+  );
+  expect(stats).toEqual({ maps: 0, timers: 0 });
+});
