@@ -7,6 +7,8 @@ const appPort = process.env.E2E_APP_PORT ?? '14173';
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 /** The development service the built app talks to in browser tests. */
 export const API = `http://127.0.0.1:${apiPort}`;
+/** Browser test files that must not run beside another file. */
+const EXCLUSIVE = /address\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,6 +39,13 @@ export default defineConfig({
       ],
     },
   },
+  // Every worker shares one development service, and each test resets its demo data. Files that
+  // change that data over many steps are run by scripts/test.mjs after the rest, alone, so no
+  // other file's reset lands midway.
+  projects: [
+    { name: 'shared', testIgnore: EXCLUSIVE },
+    { name: 'exclusive', testMatch: EXCLUSIVE },
+  ],
   webServer: [
     {
       command: 'npx tsx devserver/index.ts',

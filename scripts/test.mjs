@@ -24,9 +24,31 @@ if (only !== 'unit') {
     VITE_AMAP_TILE_URL: `${api}/tiles/{z}/{x}/{y}.png`,
     VITE_DEMO: 'true',
   });
-  run('npx', ['playwright', 'test', ...files], {
-    E2E_API_PORT: String(apiPort),
-    E2E_APP_PORT: String(appPort),
-    E2E_OUT_DIR: outDir,
-  });
+  // The exclusive project runs after the shared one, whatever its outcome, so both report.
+  const failed = ['shared', 'exclusive'].filter(
+    (project) =>
+      spawnSync(
+        'npx',
+        [
+          'playwright',
+          'test',
+          '--project',
+          project,
+          '--pass-with-no-tests',
+          '--output',
+          `test-results/${project}`,
+          ...files,
+        ],
+        {
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_API_PORT: String(apiPort),
+            E2E_APP_PORT: String(appPort),
+            E2E_OUT_DIR: outDir,
+          },
+        },
+      ).status !== 0,
+  );
+  if (failed.length) process.exit(1);
 }

@@ -1,6 +1,18 @@
+import { useState } from 'react';
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { G } from '@/utils/global';
+import { AddressForm } from './AddressForm';
+import { draftFromArgs } from './addressForm';
 
-export default function AddressEdit(_props: PageProps) {
-  return <Placeholder title="编辑地址" />;
+/** "/addressEdit": changes one address of the book, from the arguments the book passes. */
+export default function AddressEdit({ args }: PageProps) {
+  const [initial] = useState(() => draftFromArgs(args));
+  return (
+    <AddressForm
+      title="修改地址"
+      initial={initial}
+      send={(body) => G.req.task.editAddress(body)}
+      closingEvent="改收货地址成功..."
+    />
+  );
 }

@@ -1,5 +1,227 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { AddressListReply, type AddressItem } from '@/jsonserialize/address_list';
+import { RecordReadError } from '@/jsonserialize/schema';
+import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { AddressEvent, eventBus } from '@/services/eventBus';
+import { customAppbar } from '@/utils/customAppbar';
+import { G } from '@/utils/global';
+import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
+import { AddressAdd } from './AddressAdd';
+import { openPopup, useCloseWith } from './popup';
+import '@/components/ADialog.css';
+import './AddressList.css';
 
+const LONG_PRESS_MS = 500;
+
+/** The edit page's arguments, from one entry of the book. */
+export const editArgs = (a: AddressItem) => ({
+  id: a.addressId,
+  name: a.name,
+  phone: a.phone,
+  aoiName: a.aoiName,
+  address: a.detail,
+  province: a.Area?.province,
+  city: a.Area?.city,
+  district: a.Area?.region,
+  lon: a.lon,
+  lat: a.lat,
+  isdefault: a.isdefault,
+});
+
+/** "提示信息!" with "取消" and "确定"; a tap outside does nothing. Settles true for "确定". */
+function confirmDelete(): Promise<boolean> {
+  const nav = G.getCurrentState();
+  if (!nav) return Promise.resolve(false);
+  return nav
+    .show(() => <DeleteDialog />, 'dialog', { dismissible: false, name: '(dialog)' })
+    .result.then((v) => v === true);
+}
+
+function DeleteDialog() {
+  const close = useCloseWith<boolean>();
+  return (
+    <div className="a-dialog-barrier">
+      <div className="a-dialog-card addr-del" role="alertdialog" aria-modal="true" aria-label="提示信息!">
+        <div className="a-dialog-title">提示信息!</div>
+        <div className="a-dialog-content">您确定要删除吗?</div>
+        <div className="addr-del-bar">
+          <button type="button" onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A press held still for a while; the click that ends it is then swallowed. */
+function useLongPress(onLong: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    fired,
+    handlers: {
+      onPointerDown: (e: PointerEvent) => {
+        fired.current = false;
+        start.current = { x: e.clientX, y: e.clientY };
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          fired.current = true;
+          start.current = null;
+          onLong();
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove: (e: PointerEvent) => {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onPointerLeave: cancel,
+      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    },
+  };
+}
+
+function AddressRow({
+  item,
+  onChoose,
+  onDelete,
+}: {
+  item: AddressItem;
+  onChoose: () => void;
+  onDelete: () => void;
+}) {
+  const press = useLongPress(onDelete);
+  return (
+    <li className="addr-entry">
+      <div className="addr-row">
+        <span className="addr-mark">
+          {item.isdefault === '1' && (
+            <span aria-label="默认地址">{icon_web_icon_default('#FF8C00', 40)}</span>
+          )}
+        </span>
+        <button
+          type="button"
+          className="addr-main"
+          {...press.handlers}
+          onClick={() => {
+            if (press.fired.current) press.fired.current = false;
+            else onChoose();
+          }}
+        >
+          <span className="addr-who">
+            {item.name ?? ''}
+            {'  '}
+            {item.phone ?? ''}
+          </span>
+          <span className="addr-aoi">{item.aoiName ?? ''}</span>
+        </button>
+        <button
+          type="button"
+          className="addr-edit"
+          aria-label="修改地址"
+          onClick={() => void G.pushNamed('/addressEdit', { arguments: editArgs(item) })}
+        >
+          {icon_xiugai1('#FF8C00', 40)}
+        </button>
+      </div>
+    </li>
+  );
+}
+
+/** "任务地址": the saved addresses; a tapped one closes the book with it. */
 export default function AddressList() {
-  return <Placeholder title="任务地址" />;
+  const [list, setList] = useState<AddressItem[]>([]);
+  const closeWith = useCloseWith<AddressItem>();
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  // Only the latest load lands: a slow one must not bring back an address deleted since.
+  const load = useRef(async () => {
+    const mine = ++latest.current;
+    try {
+      const r = await G.req.task.getAddressList();
+      if (mine !== latest.current || !alive.current) return;
+      const body = r.body;
+      if (body.data === undefined || body.data === null) return;
+      const items = AddressListReply.fromJson(body).data?.list ?? [];
+      console.log('获取收货地址列表:', items.length);
+      setList(items);
+    } catch (e) {
+      if (mine !== latest.current || !alive.current || e instanceof ReplyWithoutBody) return;
+      console.log('地址加载失败', e);
+      void G.toast(
+        e instanceof RecordReadError
+          ? '地址数据有误，请稍后重试'
+          : e instanceof HttpError
+            ? e.message
+            : '地址加载失败',
+      );
+    }
+  }).current;
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    const off = eventBus.on(AddressEvent, (e) => {
+      console.log('监听增加收货地址的广播:', e.msg);
+      void load();
+    });
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [load]);
+
+  const remove = async (id: number | undefined) => {
+    if (!(await confirmDelete())) return;
+    try {
+      await G.req.task.delAddress({ id });
+    } catch (e) {
+      // Without a reply nothing changed: the list stays.
+      console.log('删除地址失败', e);
+      if (e instanceof HttpError) void G.toast(e.message);
+      return;
+    }
+    void load();
+  };
+
+  const add = (
+    <button
+      type="button"
+      className="addr-add"
+      onClick={() => {
+        console.log('添加地址');
+        void openPopup('AddressAdd', () => <AddressAdd />);
+      }}
+    >
+      添加地址
+    </button>
+  );
+
+  return (
+    <div className="addr-page">
+      {customAppbar(true, { title: '任务地址', actions: add })}
+      <ul className="addr-list" aria-label="地址列表">
+        {list.map((item, i) => (
+          <AddressRow
+            key={item.addressId ?? `i${i}`}
+            item={item}
+            onChoose={() => closeWith(item)}
+            onDelete={() => void remove(item.addressId)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
 }

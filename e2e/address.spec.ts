@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+import { API } from '../playwright.config';
+
+const SHOTS = '/tmp/maps';
+
+test.use({ geolocation: { latitude: 24.3182, longitude: 109.4091 }, permissions: ['geolocation'] });
+
+async function openBook(page: Page) {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, '/addressList');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
+  const book = topEntry(page);
+  await expect(book.getByRole('button', { name: /小禾 13800138000/ }).first()).toBeVisible();
+  return book;
+}
+
+/** Live Leaflet maps and their pending timers, as the demo build reports them. */
+const mapStats = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
+  );
+
+/** A finger drag (or a press held for `holdMs`) through Chromium's touch events. */
+async function dragMap(page: Page, from: { x: number; y: number }, dx: number, dy: number, holdMs = 0) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (k: number) => [{ x: from.x + (dx * k) / 10, y: from.y + (dy * k) / 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  if (holdMs) await page.waitForTimeout(holdMs);
+  else
+    for (let k = 1; k <= 10; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+      await page.waitForTimeout(16);
+    }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => resetDemoData(page));
+
+test('adds an address with a place picked on the map, edits it and deletes it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const book = await openBook(page);
+  await page.screenshot({ path: `${SHOTS}/book.png` });
+
+  await book.getByRole('button', { name: '添加地址' }).click();
+  const add = topEntry(page);
+  await expect(add.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await add.getByRole('textbox', { name: '姓名' }).fill('王师傅');
+  await add.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+  // No place yet: the save says so and sends nothing.
+  await add.getByRole('button', { name: '保存地址' }).click();
+  await expect(page.getByText('请在地图上选择地址')).toBeVisible();
+
+  await add.getByRole('button', { name: /地址/ }).first().click();
+  const picker = topEntry(page);
+  await expect(picker.getByRole('heading', { name: '地点' })).toBeVisible();
+  const rows = picker.getByRole('list', { name: '地点列表' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/picker.png` });
+
+  // A row tap chooses it and centres the map there without a new search.
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/amap/v3/place/')) searches.push(r.url());
+  });
+  const second = rows.nth(1);
+  await second.click();
+  await expect(second).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(600);
+  expect(searches).toEqual([]);
+  await expect(picker.getByRole('button', { name: '回到我的位置' })).toBeVisible();
+
+  // A keyword search lists the places found; the first is chosen.
+  await picker.getByRole('searchbox', { name: '搜索地点' }).fill('公园');
+  await expect(rows.first().locator('.picker-row-title')).toHaveText('柳州市人民广场');
+  await expect(rows).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/picker-search.png` });
+  await rows.nth(1).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+
+  await expect(topEntry(page).getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await expect(add.getByText('柳侯公园')).toBeVisible();
+  await expect(add.getByRole('textbox', { name: '详细地址' })).toHaveValue('城中区文惠路1号');
+  await add.getByRole('textbox', { name: '详细地址' }).fill('城中区文惠路1号北门');
+  await page.screenshot({ path: `${SHOTS}/add.png` });
+
+  const saved = page.waitForRequest((r) => r.url().includes('/shop/addr_add'));
+  await add.getByRole('button', { name: '保存地址' }).dblclick();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'phone',
+    'region',
+    'aoiName',
+    'detail',
+    'lon',
+    'lat',
+    'isdefault',
+  ]);
+  expect(body).toMatchObject({
+    name: '王师傅',
+    region: '广西壮族自治区,柳州市,城中区',
+    aoiName: '柳侯公园',
+    detail: '城中区文惠路1号北门',
+  });
+
+  // Saved once: the book is back and has reloaded.
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
+  const added = book.getByRole('button', { name: /王师傅 13912345678/ });
+  await expect(added).toHaveCount(1);
+  const list = await page.request.post(`${API}/api/v2/shop/addr_lists?token=${await token(page)}`);
+  expect(((await list.json()) as { data: { list: unknown[] } }).data.list).toHaveLength(4);
+  expect(await mapStats(page)).toEqual({ maps: 0, timers: 0 });
+
+  // Edit: the page opens with the entry's fields and its default switch.
+  await book
+    .getByRole('listitem')
+    .filter({ hasText: '王师傅' })
+    .getByRole('button', { name: '修改地址' })
+    .click();
+  const edit = topEntry(page);
+  await expect(edit.getByRole('heading', { name: '修改地址' })).toBeVisible();
+  await expect(edit.getByRole('textbox', { name: '姓名' })).toHaveValue('王师傅');
+  await expect(edit.getByText('柳侯公园')).toBeVisible();
+  await expect(edit.getByRole('switch', { name: '设为默认地址' })).not.toBeChecked();
+  await edit.getByRole('textbox', { name: '姓名' }).fill('王师傅二号');
+  await edit.getByRole('switch', { name: '设为默认地址' }).click();
+  await page.screenshot({ path: `${SHOTS}/edit.png` });
+  await edit.getByRole('button', { name: '保存地址' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
+  const edited = book.getByRole('listitem').filter({ hasText: '王师傅二号' });
+  await expect(edited.getByLabel('默认地址')).toBeVisible();
+  await expect(book.getByLabel('默认地址')).toHaveCount(1);
+
+  // Delete by a long press; "取消" keeps it, "确定" removes it.
+  const press = async () => {
+    const box = (await edited.getByRole('button').first().boundingBox())!;
+    await dragMap(page, { x: box.x + 20, y: box.y + 10 }, 0, 0, 700);
+  };
+  await press();
+  await expect(page.getByRole('alertdialog', { name: '提示信息!' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/delete.png` });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(edited).toHaveCount(1);
+  await press();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(edited).toHaveCount(0);
+  await expect(book.getByRole('listitem')).toHaveCount(3);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the picker follows a drag of the map, and closing it leaves no map behind', async ({
+  page,
+  consoleErrors,
+}) => {
+  const book = await openBook(page);
+  await book.getByRole('button', { name: '添加地址' }).click();
+  await topEntry(page).getByRole('button', { name: /地址/ }).first().click();
+  const picker = topEntry(page);
+  const rows = picker.getByRole('list', { name: '地点列表' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  expect(await mapStats(page)).toMatchObject({ maps: 1 });
+
+  // Dragging the map far east searches around the new centre; its nearest place comes first.
+  const map = (await picker.getByTestId('map').boundingBox())!;
+  let centre = '';
+  for (let i = 0; i < 4; i++) {
+    const searched = page.waitForRequest((r) => r.url().includes('/amap/v3/place/around'));
+    await dragMap(page, { x: map.x + map.width - 20, y: map.y + map.height / 3 }, -300, 0);
+    centre = new URL((await searched).url()).searchParams.get('location')!;
+  }
+  expect(Number(centre.split(',')[0])).toBeGreaterThan(109.424);
+  await expect(rows.first().locator('.picker-row-title')).toHaveText('窑埠古镇');
+  await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/picker-dragged.png` });
+
+  // Closing without "确定" keeps the form as it was.
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(topEntry(page).getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await expect(topEntry(page).getByText('在地图上选择')).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  expect(await mapStats(page)).toEqual({ maps: 0, timers: 0 });
+  expect(consoleErrors).toEqual([]);
+});
+
+async function token(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { token: string }).token,
+  );
+}

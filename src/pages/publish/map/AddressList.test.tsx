@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Reply } from '@/request/http';
+import { ReqTask } from '@/request/ReqTask';
+import type { AddressListJson } from '@/request/types';
+import { AddressEvent, eventBus } from '@/services/eventBus';
+import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { G } from '@/utils/global';
+import type { AddressItem } from '@/jsonserialize/address_list';
+import AddressList from './AddressList';
+
+const entry = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  address_id: id,
+  name,
+  phone: '13800138000',
+  aoiName: `地点${id}`,
+  detail: `详细${id}`,
+  lon: 109.4,
+  lat: 24.3,
+  isdefault: '0',
+  Area: { province: '广西壮族自治区', city: '柳州市', region: '城中区' },
+  ...extra,
+});
+const reply = (data: unknown) =>
+  new Reply<AddressListJson>(200, { code: 100, msg: 'ok', time: '1', data: data as AddressListJson });
+
+/** Each load waits until the test answers it. */
+function loads() {
+  const pending: ((r: Reply<AddressListJson>) => void)[] = [];
+  vi.spyOn(ReqTask.prototype, 'getAddressList').mockImplementation(
+    () => new Promise((resolve) => pending.push(resolve)),
+  );
+  return {
+    pending,
+    answer: async (i: number, data: unknown) => {
+      await act(async () => pending[i]!(reply(data)));
+    },
+  };
+}
+
+const names = () => [...topPage().querySelectorAll('.addr-who')].map((e) => e.textContent);
+
+function openBook() {
+  renderWithNavigator(() => <div>home</div>, { '/addressList': () => <AddressList /> });
+  let result!: Promise<unknown>;
+  act(() => {
+    result = G.pushNamed('/addressList', { kind: 'popup' });
+  });
+  return result;
+}
+
+describe('the address book', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('closes its pop-up with the tapped entry, its other keys kept', async () => {
+    const { answer } = loads();
+    const result = openBook();
+    await answer(0, { list: [entry(1, '小禾', { tag: '家' }), entry(2, '小禾妈妈', { isdefault: '1' })] });
+    expect(names()).toEqual(['小禾  13800138000', '小禾妈妈  13800138000']);
+    expect(topPage().querySelectorAll('[aria-label="默认地址"]')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: /^小禾\s+13800138000\s*地点1/ }));
+    const item = (await result) as AddressItem;
+    expect(item).toMatchObject({ addressId: 1, aoiName: '地点1', detail: '详细1' });
+    expect(item.toJson()).toMatchObject({ tag: '家' });
+  });
+
+  it('shows only the latest load, whatever order the replies come in', async () => {
+    const { answer, pending } = loads();
+    void openBook();
+    await waitFor(() => expect(pending).toHaveLength(1));
+    eventBus.fire(new AddressEvent('增加地址...'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await answer(1, { list: [entry(2, '新的')] });
+    await answer(0, { list: [entry(1, '删掉的'), entry(2, '新的')] });
+    expect(names()).toEqual(['新的  13800138000']);
+  });
+
+  it('keeps its list on a reply without data, and reads data without a list as an empty book', async () => {
+    const { answer, pending } = loads();
+    void openBook();
+    await answer(0, { list: [entry(1, '小禾')] });
+    for (const [i, data, shown] of [
+      [1, null, ['小禾  13800138000']],
+      [2, {}, []],
+    ] as const) {
+      act(() => eventBus.fire(new AddressEvent('改收货地址成功...')));
+      await waitFor(() => expect(pending).toHaveLength(i + 1));
+      await answer(i, data);
+      expect(names()).toEqual(shown);
+    }
+  });
+});

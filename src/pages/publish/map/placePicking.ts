@@ -1,0 +1,217 @@
+import type { LatLng, MapController } from '@/platform/map';
+import type { FoundPlace, PlacePage, PlaceSearchLayer } from '@/platform/placeSearch';
+
+/** The place the location picker closes with; keys in this order. */
+export interface PickedPlace {
+  lon: number;
+  lat: number;
+  province: string;
+  city: string;
+  district: string;
+  aoiName: string;
+  address: string;
+}
+
+/** One row of the place list. */
+export interface PlaceEntry {
+  place: FoundPlace;
+  selected: boolean;
+}
+
+export interface PickingState {
+  /** null until the first list arrives (the panel shows its spinner). */
+  places: readonly PlaceEntry[] | null;
+  chosen: PickedPlace | null;
+  /** Whether the map is at the own position (colours the my-location button). */
+  located: boolean;
+  /** Whether a further page may follow. */
+  hasMore: boolean;
+  /** The first search failed and no list has been shown yet. */
+  failed: boolean;
+}
+
+export const pickedPlace = (p: FoundPlace): PickedPlace => ({
+  lon: p.lon,
+  lat: p.lat,
+  province: p.province,
+  city: p.city,
+  district: p.district,
+  aoiName: p.title,
+  address: p.address,
+});
+
+/** Places without a title or an address are never listed. */
+const listable = (page: PlacePage) => page.places.filter((p) => p.title !== '' && p.address !== '');
+
+/** How long typing must pause before the keyword search starts. */
+export const TYPING_PAUSE_MS = 300;
+
+type Query = { kind: 'around'; center: LatLng } | { kind: 'keyword'; keyword: string; city?: string };
+
+/**
+ * The location picker's searches and choice. Only the latest search lands: each new search,
+ * and each row tap, outdates the searches still under way. A row tap's own centring of the map
+ * starts no search. Load more pages the search whose list is shown, advancing only on success,
+ * and stops at an empty page.
+ */
+export class PlacePicking {
+  private state: PickingState = { places: null, chosen: null, located: true, hasMore: false, failed: false };
+  private seq = 0;
+  private query: Query | undefined;
+  private page = 1;
+  private centring = 0;
+  private more: Promise<void> | undefined;
+  private lastCenter: LatLng | undefined;
+  private locatedCity: string | undefined;
+  private closed = false;
+  private typing: ReturnType<typeof setTimeout> | undefined;
+  private listeners = new Set<() => void>();
+  map: MapController | undefined;
+
+  constructor(
+    private readonly search: PlaceSearchLayer,
+    /** Called when a move of the map starts a search (the pin bounces). */
+    private readonly onBounce: () => void = () => undefined,
+  ) {}
+
+  get current(): PickingState {
+    return this.state;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  private set(patch: Partial<PickingState>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Stops every update: results that arrive later are dropped. */
+  close(): void {
+    clearTimeout(this.typing);
+    this.closed = true;
+    this.seq++;
+  }
+
+  /** Takes updates again (a component mounted anew). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The map reports the end of a move with its new centre. */
+  moveEnd(center: LatLng): void {
+    this.lastCenter = center;
+    if (this.centring > 0) return;
+    this.onBounce();
+    void this.run({ kind: 'around', center });
+  }
+
+  /** The search field's text changed: the keyword search starts once typing pauses. */
+  type(text: string, pauseMs = TYPING_PAUSE_MS): void {
+    clearTimeout(this.typing);
+    this.typing = setTimeout(() => void this.keyword(text), pauseMs);
+  }
+
+  /** Searches the keyword in the located city; an empty text lists the places around again. */
+  keyword(text: string): Promise<void> {
+    const keyword = text.trim();
+    if (keyword === '')
+      return this.lastCenter ? this.run({ kind: 'around', center: this.lastCenter }) : Promise.resolve();
+    return this.run({ kind: 'keyword', keyword, city: this.locatedCity });
+  }
+
+  around(center: LatLng): Promise<void> {
+    return this.run({ kind: 'around', center });
+  }
+
+  setLocatedCity(city: string): void {
+    this.locatedCity = city || undefined;
+  }
+
+  private fetch(q: Query, page: number): Promise<PlacePage> {
+    return q.kind === 'around'
+      ? this.search.around(q.center, page)
+      : this.search.keyword(q.keyword, q.city, page);
+  }
+
+  /** A new list: it replaces the shown one and chooses its first place (none when it is empty). */
+  private async run(q: Query): Promise<void> {
+    const seq = ++this.seq;
+    let page: PlacePage;
+    try {
+      page = await this.fetch(q, 1);
+    } catch (e) {
+      console.log('place search failed', e);
+      if (seq === this.seq && this.state.places === null) this.set({ failed: true });
+      return;
+    }
+    if (seq !== this.seq) return;
+    const places = listable(page).map((place, i) => ({ place, selected: i === 0 }));
+    this.query = q;
+    this.page = 1;
+    this.more = undefined;
+    this.set({
+      places,
+      chosen: places[0] ? pickedPlace(places[0].place) : null,
+      hasMore: page.places.length > 0,
+      failed: false,
+    });
+  }
+
+  /** The next page of the shown list's search; one at a time. Rejects when the page fails. */
+  loadMore(): Promise<void> {
+    this.more ??= this.nextPage().finally(() => {
+      this.more = undefined;
+    });
+    return this.more;
+  }
+
+  private async nextPage(): Promise<void> {
+    const q = this.query;
+    if (!q || !this.state.hasMore) return;
+    const seq = this.seq;
+    const next = this.page + 1;
+    const page = await this.fetch(q, next);
+    if (seq !== this.seq || q !== this.query) return;
+    this.page = next;
+    const added = listable(page).map((place) => ({ place, selected: false }));
+    this.set({ places: [...(this.state.places ?? []), ...added], hasMore: page.places.length > 0 });
+  }
+
+  /** A row was tapped: it becomes the choice, and the map centres on it without searching. */
+  tap(index: number): void {
+    const entry = this.state.places?.[index];
+    if (!entry) return;
+    // Searches under way are older than this choice: they must not replace it.
+    this.seq++;
+    this.more = undefined;
+    this.set({
+      places: this.state.places!.map((e, i) => ({ ...e, selected: i === index })),
+      located: index === 0,
+      chosen: pickedPlace(entry.place),
+    });
+    const map = this.map;
+    if (!map) return;
+    this.centring++;
+    map
+      .setCenter({ lat: entry.place.lat, lon: entry.place.lon })
+      .catch((e: unknown) => console.log('centring failed', e))
+      .finally(() => {
+        this.centring--;
+      });
+  }
+
+  /** The my-location button and the first showing: the own position and its city; the map's move then searches. */
+  async showMyLocation(
+    locate: () => Promise<{ city(): Promise<string> }>,
+    style: Parameters<MapController['showMyLocation']>[0],
+  ): Promise<void> {
+    this.set({ located: true });
+    const here = await locate();
+    this.setLocatedCity(await here.city());
+    if (this.map) await this.map.showMyLocation(style);
+  }
+}
