@@ -156,7 +156,7 @@ test('publishing a skill with a skill photo and a certificate photo; it heads th
   expect(body).toMatchObject({ detail, price: '88', category_names: subName });
   expect(String(body.images).split(',')).toHaveLength(1);
   expect(String(body.certificateimage).split(',')).toHaveLength(1);
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.locator('.g-toast-grey').getByText('发布成功')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 

@@ -35,6 +35,8 @@ if (only !== 'unit') {
           '--project',
           project,
           '--pass-with-no-tests',
+          // One at a time, so no other exclusive file resets the data either.
+          ...(project === 'exclusive' ? ['--workers', '1'] : []),
           '--output',
           `test-results/${project}`,
           ...files,
