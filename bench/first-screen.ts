@@ -1,61 +1,160 @@
-// First screen: gzip JavaScript loaded before it is drawn, and the time to it
-// in chromium with 4x CPU slowdown on a slow-4G profile (median of 5 runs).
-import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath } from '../scripts/ensure-browser.mjs';
-import { startPreview } from './preview';
+// First screen, as a new phone meets it: slow 4G, 4x CPU slowdown, empty cache, 375x667.
+// Both start paths of the app (a fresh start showing the guide; a returning, signed-in user
+// whose home tab fills from the service) and two reference pages built in the same run (a
+// static HTML page and a minimal React screen), interleaved run by run so they share the
+// machine's state. Times are read on the page's clock from navigation start.
+import {
+  APP_DIR,
+  PORTS,
+  REFS_DIR,
+  SLOW_4G,
+  launch,
+  median,
+  newPhone,
+  readLoad,
+  report,
+  scriptKbBy,
+  serveBuild,
+  startService,
+  stopAll,
+  type Load,
+} from './harness';
 
-const BUDGET_KB = 170;
-const RUNS = 5;
+const RUNS = 7;
+const JS_WINDOW_MS = 3000;
 
-const { url, stop, dir } = await startPreview();
-const browser = await chromium.launch({
-  executablePath: chromiumPath() ?? undefined,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-const times: number[] = [];
-let jsBytes = 0;
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 562.5,
-      downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-      uploadThroughput: ((750 * 1024) / 8) * 0.9,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
-    const t0 = Date.now();
-    await page.goto(url);
-    await page.locator('.nav-entry').first().waitFor();
-    times.push(Date.now() - t0);
-    if (i === 0) {
-      jsBytes = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(dir, p))).length, 0);
-    }
-    await ctx.close();
-  }
-} finally {
-  await browser.close();
-  stop();
+const RETURNING = {
+  'CapacitorStorage.key_guide_images': 'true',
+  'CapacitorStorage.user': JSON.stringify({ user_id: 1, token: 'bench', nickname: '跑分' }),
+};
+
+interface Path {
+  name: string;
+  url: string;
+  marks: Record<string, string>;
+  storage?: Record<string, string>;
+  loads: Load[];
 }
-times.sort((a, b) => a - b);
-const kb = jsBytes / 1024;
-console.log(
-  `first-screen JS (gzip): ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`,
-);
-console.log(
-  `time to first screen, median of ${RUNS}: ${times[Math.floor(RUNS / 2)]} ms (runs: ${times.join(', ')})`,
-);
+
+try {
+  const api = await startService();
+  const app = await serveBuild(APP_DIR, PORTS.app);
+  const refs = await serveBuild(REFS_DIR, PORTS.refs);
+  void api;
+  const paths: Path[] = [
+    { name: 'static', url: `${refs}static.html`, marks: { screen: '.ref-screen' }, loads: [] },
+    { name: 'react', url: `${refs}react.html`, marks: { screen: '.ref-screen' }, loads: [] },
+    { name: 'fresh', url: app, marks: { picture: '.splash-guide-img' }, loads: [] },
+    {
+      name: 'returning',
+      url: app,
+      marks: { shell: '.toolbar-item-label', home: '.home img.a-swiper-img' },
+      storage: RETURNING,
+      loads: [],
+    },
+  ];
+  const browser = await launch();
+  for (let i = 0; i < RUNS; i++) {
+    for (const p of paths) {
+      const { ctx, page } = await newPhone(
+        browser,
+        { cpu: 4, network: SLOW_4G, storage: p.storage },
+        p.marks,
+      );
+      await page.goto(p.url, { waitUntil: 'commit' });
+      p.loads.push(await readLoad(page, Object.keys(p.marks), JS_WINDOW_MS));
+      await ctx.close();
+    }
+  }
+
+  const [staticRef, reactRef, fresh, returning] = paths.map((p) => p.loads) as [
+    Load[],
+    Load[],
+    Load[],
+    Load[],
+  ];
+  const med = (loads: Load[], f: (l: Load) => number) => median(loads.map(f));
+  const s = (ms: number) => ms / 1000;
+  const runs = (loads: Load[], f: (l: Load) => number) =>
+    `runs: ${loads.map((l) => s(f(l)).toFixed(2)).join(', ')}`;
+
+  const fcpStatic = med(staticRef, (l) => l.fcp);
+  const fcpReact = med(reactRef, (l) => l.fcp);
+  console.log(`medians of ${RUNS} runs; slow 4G, 4x CPU, cold cache`);
+  console.log('\nreferences');
+  report(
+    'static HTML page, first contentful paint',
+    s(fcpStatic),
+    's',
+    undefined,
+    runs(staticRef, (l) => l.fcp),
+  );
+  report(
+    'minimal React screen, first contentful paint',
+    s(fcpReact),
+    's',
+    undefined,
+    runs(reactRef, (l) => l.fcp),
+  );
+  report(
+    'minimal React screen, JavaScript (gzip)',
+    med(reactRef, (l) => scriptKbBy(l, Infinity)),
+    'KB',
+  );
+
+  console.log('\nfresh start (the guide)');
+  const fcp = med(fresh, (l) => l.fcp);
+  report(
+    'first contentful paint',
+    s(fcp),
+    's',
+    undefined,
+    runs(fresh, (l) => l.fcp),
+  );
+  report('  as a ratio to the minimal React screen', fcp / fcpReact, 'x', 1.0);
+  report('  as a ratio to the static page', fcp / fcpStatic, 'x');
+  const pic = med(fresh, (l) => l.marks.picture!);
+  report(
+    'guide picture drawn',
+    s(pic),
+    's',
+    1.8,
+    runs(fresh, (l) => l.marks.picture!),
+  );
+  report(
+    'JavaScript before the guide picture (gzip)',
+    med(fresh, (l) => scriptKbBy(l, l.marks.picture!)),
+    'KB',
+    75,
+  );
+  report(
+    `JavaScript in the first ${s(JS_WINDOW_MS)} s (gzip)`,
+    med(fresh, (l) => scriptKbBy(l, JS_WINDOW_MS)),
+    'KB',
+  );
+
+  console.log('\nreturning user (guide seen, signed in)');
+  report(
+    'first contentful paint',
+    s(med(returning, (l) => l.fcp)),
+    's',
+    undefined,
+    runs(returning, (l) => l.fcp),
+  );
+  report('tab bar drawn', s(med(returning, (l) => l.marks.shell!)), 's');
+  report(
+    "home tab's content drawn (first banner)",
+    s(med(returning, (l) => l.marks.home!)),
+    's',
+    3.0,
+    runs(returning, (l) => l.marks.home!),
+  );
+  report(
+    `JavaScript in the first ${s(JS_WINDOW_MS)} s (gzip)`,
+    med(returning, (l) => scriptKbBy(l, JS_WINDOW_MS)),
+    'KB',
+    150,
+  );
+} finally {
+  await stopAll();
+}

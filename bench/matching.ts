@@ -1,11 +1,8 @@
 // Matching page: opened and closed 50 times in chromium, on a task in progress (helper marker,
 // driving route and the first poll each time). Prints what is left behind after a forced
 // collection: live timers, event listeners, Leaflet maps, DOM nodes and the JS heap.
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/ensure-browser.mjs';
-import { createDevService } from '../devserver/app';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/data';
-import { startPreview } from './preview';
+import { APP_DIR, PORTS, launch, serveBuild, startService, stopAll } from './harness';
 
 const ROUNDS = 50;
 /**
@@ -14,13 +11,10 @@ const ROUNDS = 50;
  */
 const WARM_UP = 60;
 const HEAP_BUDGET = 0.05;
-const PORT = 28787;
 /** A task of the demo account, in progress with the demo helper. */
 const TASK = 1006;
-const origin = `http://127.0.0.1:${PORT}`;
-
-const server = await createDevService({ origin, log: () => {} }).listen(PORT);
-const { url, stop } = await startPreview({ service: false });
+const origin = await startService();
+const url = await serveBuild(APP_DIR, PORTS.app);
 const login = (await (
   await fetch(
     `${origin}/api/v2/login/login?${new URLSearchParams({ account: DEMO_PHONE, password: DEMO_PASSWORD }).toString()}`,
@@ -29,10 +23,7 @@ const login = (await (
 ).json()) as { data: { token: string; user_id: number; userinfo: Record<string, unknown> } };
 const user = { ...login.data.userinfo, token: login.data.token, user_id: login.data.user_id };
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath() ?? undefined,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
+const browser = await launch();
 
 interface Sample {
   timers: number;
@@ -180,9 +171,7 @@ try {
   for (let i = 0; i < ROUNDS; i++) await openAndClose();
   after = await sample();
 } finally {
-  await browser.close();
-  stop();
-  server.close();
+  await stopAll();
 }
 
 const growth = (k: Exclude<keyof Sample, 'kinds'>) => after[k] - before[k];

@@ -91,6 +91,10 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await add.getByRole('textbox', { name: '详细地址' }).fill('城中区文惠路1号北门');
   await page.screenshot({ path: `${SHOTS}/add.png` });
 
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/shop/addr_add')) adds.push(r.url());
+  });
   const saved = page.waitForRequest((r) => r.url().includes('/shop/addr_add'));
   await add.getByRole('button', { name: '保存地址' }).dblclick();
   const body = (await saved).postDataJSON() as Record<string, unknown>;
@@ -115,6 +119,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
   const added = book.getByRole('button', { name: /王师傅 13912345678/ });
   await expect(added).toHaveCount(1);
+  expect(adds).toHaveLength(1);
   const list = await page.request.post(`${API}/api/v2/shop/addr_lists?token=${await token(page)}`);
   expect(((await list.json()) as { data: { list: unknown[] } }).data.list).toHaveLength(4);
   expect(await mapStats(page)).toEqual({ maps: 0, timers: 0 });
@@ -195,3 +200,47 @@ async function token(page: Page): Promise<string> {
     () => (JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as { token: string }).token,
   );
 }
+
+test('a form picks its place from the book opened as a pop-up', async ({ page, consoleErrors }) => {
+  await openBook(page);
+  await openRoute(page, '/publish/skill');
+  const form = topEntry(page);
+  await expect(form).toHaveAttribute('data-route', '/publish/skill');
+  await form.getByRole('button', { name: /我的位置/ }).click();
+  const book = topEntry(page);
+  await expect(book).toHaveAttribute('data-route', '/addressList');
+  await book.getByRole('button', { name: /柳侯公园/ }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill');
+  await expect(form.getByRole('button', { name: /我的位置/ })).toContainText('柳侯公园');
+  // Closed without a choice, the book leaves the form as it was.
+  await form.getByRole('button', { name: /我的位置/ }).click();
+  await topEntry(page).getByRole('button', { name: '返回' }).click();
+  await expect(form.getByRole('button', { name: /我的位置/ })).toContainText('柳侯公园');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('failures say so and lose nothing', async ({ page }) => {
+  // An unreadable book keeps the page usable and says why.
+  await page.route('**/shop/addr_lists*', (r) =>
+    r.fulfill({ json: { code: 100, msg: 'ok', time: '1', data: { list: [{ address_id: 'x' }] } } }),
+  );
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, '/addressList');
+  await expect(page.getByText('地址数据有误，请稍后重试')).toBeVisible();
+  await page.unroute('**/shop/addr_lists*');
+
+  // The picker's first search fails: it says so, and the next move of the map searches again.
+  await page.route('**/amap/v3/place/around*', (r) => r.abort());
+  await topEntry(page).getByRole('button', { name: '添加地址' }).click();
+  await topEntry(page).getByRole('button', { name: /地址/ }).first().click();
+  const picker = topEntry(page);
+  await expect(picker.getByText('附近地点加载失败，请移动地图重试')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/picker-failed.png` });
+  await page.unroute('**/amap/v3/place/around*');
+  const map = (await picker.getByTestId('map').boundingBox())!;
+  await dragMap(page, { x: map.x + map.width / 2, y: map.y + map.height / 3 }, -60, 0);
+  await expect(picker.getByRole('list', { name: '地点列表' }).getByRole('button').first()).toBeVisible();
+});

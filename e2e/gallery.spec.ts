@@ -134,7 +134,13 @@ test('the stand button and stand dialog pages', async ({ page, consoleErrors }) 
   await startApp(page);
   await openRoute(page, '/example_stand_button');
   await expect(top(page)).toHaveAttribute('data-route', '/example_stand_button');
-  await expect(top(page).getByText('stand_button')).toBeVisible();
+  // The toolkit's standard bar: its blue, a white start-aligned title, a back arrow.
+  const bar = top(page).locator('header', { has: page.getByRole('heading', { name: 'stand_button' }) });
+  await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await expect(bar.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(top(page)).toHaveCSS('transform', 'none'); // slid in
+  expect((await bar.getByRole('heading').boundingBox())!.x).toBeLessThan(100);
+  await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '渐变色按钮' })).toBeVisible();
   await page.screenshot({ path: '/tmp/C-stand-button.png', fullPage: true });
   await page.goBack();

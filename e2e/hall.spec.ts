@@ -172,3 +172,25 @@ test.describe('paging against awkward replies', () => {
     expect(asked).toEqual(['1', '1', '2']);
   });
 });
+
+/** Where a title's text starts, from the top of the screen. */
+const textTop = (el: Locator) =>
+  el.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    return r.getBoundingClientRect().top;
+  });
+
+test('the task hall and helper title strips sit below a notch', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
+  await openTab(page, '/task');
+  const hallTitle = tab(page, 3).getByRole('heading', { name: '找任务' });
+  await expect(hallTitle).toBeVisible();
+  expect(await textTop(hallTitle)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: '/tmp/faults/hall-notch.png' });
+  await topEntry(page).getByRole('button', { name: '找帮手' }).click();
+  const helperTitle = tab(page, 1).getByRole('heading', { name: '找帮手' });
+  await expect(helperTitle).toBeVisible();
+  expect(await textTop(helperTitle)).toBeGreaterThanOrEqual(44);
+});

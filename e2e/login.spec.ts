@@ -37,6 +37,21 @@ test('the consent dialog opens the agreement pages above itself and returns to t
   await expect(dialog).toHaveAttribute('data-route', '(consent)');
   await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
   await page.screenshot({ path: '/tmp/D-consent.png' });
+  // The text scrolls in its area, whose foot ends on a whole line, also once scrolled to the end.
+  const text = dialog.locator('.consent-content');
+  const fit = () =>
+    text.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      const lines = el.clientHeight / line;
+      return {
+        scrolls: el.scrollHeight > el.clientHeight,
+        whole: Math.abs(lines - Math.round(lines)) < 0.05,
+      };
+    });
+  expect(await fit()).toEqual({ scrolls: true, whole: true });
+  await text.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(dialog.getByText(/开始接受我们的服务。$/)).toBeInViewport();
+  await page.screenshot({ path: '/tmp/faults/consent-end.png' });
 
   await dialog.getByRole('button', { name: '"服务协议"' }).click();
   const agreement = topEntry(page);

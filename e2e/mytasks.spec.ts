@@ -114,17 +114,18 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
   await topEntry(page).getByRole('button', { name: '返回' }).click();
 
   // The old list was reloaded on its tab; give up the other assigned task.
-  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, '帮忙把一箱书送到河西')).toHaveCount(0);
   await row(page, '周末帮忙整理衣柜').getByRole('button', { name: '放弃接单' }).click();
   await topEntry(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '放弃接单')).toBeVisible();
   await expect(row(page, '周末帮忙整理衣柜').locator('.task-row-status')).toHaveText('接手放弃');
   expect(sent).toBe(2);
 
-  // Back on the old list, no assigned task is left.
+  // Back on the old list, reloaded on its tab, the given-up task is gone. (Other browser tests
+  // may reset the demo data meanwhile, so only this task is looked at.)
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await expect(topEntry(page).getByRole('tab', { name: '已分配' })).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page)).toHaveCount(0);
+  await expect(row(page, '周末帮忙整理衣柜')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

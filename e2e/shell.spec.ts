@@ -194,3 +194,17 @@ test('a notification that starts the app opens its list once the countdown has l
   await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test("the mine shortcuts draw their icons alone, sharp at the phone's pixel density", async ({ page }) => {
+  await startSignedIn(page);
+  await tab(page, '我的').click();
+  for (const label of ['我接的任务', '我发的任务', '我的地址']) {
+    const button = topEntry(page).getByRole('button', { name: label, exact: true });
+    await expect(button).toHaveCSS('background-image', 'none');
+    const img = button.locator('img');
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    const [natural, shown] = await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.clientWidth]);
+    expect(natural).toBeGreaterThanOrEqual(shown! * 2);
+  }
+  await page.locator('.mine-shortcuts').screenshot({ path: '/tmp/faults/mine-shortcuts.png' });
+});

@@ -1,7 +1,7 @@
 // Draws the app's image assets under public/lib/assets/images/ from the SVGs below, rendered by
 // chromium to PNG or JPEG at the exact paths the pages name. Existing files are kept unless
 // --force is given. Run: node scripts/draw-assets.mjs [--force]
-import { mkdirSync, existsSync, writeFileSync } from 'node:fs';
+import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './ensure-browser.mjs';
@@ -78,8 +78,15 @@ const classify = {
 const mark = (s = 1, c = '#fff') =>
   `<g transform="scale(${s})">${line('M14 40 40 18l26 22', c, 6)}${line('M22 36v24h36V36', c, 6)}${line('M32 50c4 4 12 4 16 0', c, 6)}</g>`;
 
-const smallIcon = (glyph, color = O) =>
-  svg(50, 50, `<g transform="translate(5 5) scale(1.6667)">${glyph.replaceAll('#fff', color)}</g>`);
+const smallIcon = (glyph, color = O, size = 50) =>
+  svg(
+    size,
+    size,
+    `<g transform="translate(5 5) scale(1.6667)">${glyph.replaceAll('#fff', color)}</g>`,
+    '0 0 50 50',
+  );
+/** The mine shortcuts: shown 45 px wide, drawn for three device pixels a point so they stay sharp. */
+const SHORTCUT = 135;
 
 const assets = [];
 const add = (path, w, h, body, type = path.endsWith('.jpg') ? 'jpeg' : 'png') =>
@@ -170,21 +177,30 @@ drawn(
 );
 add(
   'mine/my_icon1.png',
-  60,
-  60,
+  SHORTCUT,
+  SHORTCUT,
   smallIcon(
     line(
       'M8 4H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2M9 2.5h6v3H9zM8.5 13l2.5 2.5 4.5-5',
     ),
+    O,
+    SHORTCUT,
   ),
 );
-add('mine/my_icon2.png', 60, 60, smallIcon(line('M12 3.5v11M7.5 8 12 3.5 16.5 8M4.5 14v6h15v-6')));
+add(
+  'mine/my_icon2.png',
+  SHORTCUT,
+  SHORTCUT,
+  smallIcon(line('M12 3.5v11M7.5 8 12 3.5 16.5 8M4.5 14v6h15v-6'), O, SHORTCUT),
+);
 add(
   'mine/my_icon3.png',
-  60,
-  60,
+  SHORTCUT,
+  SHORTCUT,
   smallIcon(
     line('M12 22s7-6.3 7-12.5a7 7 0 0 0-14 0C5 15.7 12 22 12 22ZM12 12a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5Z'),
+    O,
+    SHORTCUT,
   ),
 );
 
@@ -343,5 +359,35 @@ for (const a of assets) {
   writeFileSync(file, buf);
   made++;
 }
+
+// Pictures re-encoded from a supplied original: WebP, at the size they are shown at (the strip
+// shows the guide at 120x90 CSS px, contained: 51x90, so 3x is 152x270).
+const encoded = [
+  { from: 'splash/guide.jpg', path: 'splash/guide.webp', w: 750, h: 1334, quality: 0.8 },
+  { from: 'splash/guide.jpg', path: 'splash/guide_strip.webp', w: 152, h: 270, quality: 0.85 },
+];
+for (const e of encoded) {
+  const file = join(OUT, e.path);
+  if (existsSync(file) && !force) continue;
+  const src = `data:image/jpeg;base64,${readFileSync(join(OUT, e.from)).toString('base64')}`;
+  await page.setContent(`<img id="src" src="${src}">`);
+  /* global document */
+  const b64 = await page.evaluate(async ({ w, h, quality }) => {
+    const img = document.getElementById('src');
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const ctx = c.getContext('2d');
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(img, 0, 0, w, h);
+    const url = c.toDataURL('image/webp', quality);
+    if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+    return url.slice(url.indexOf(',') + 1);
+  }, e);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.from(b64, 'base64'));
+  made++;
+}
 await browser.close();
-console.log(`drew ${made} of ${assets.length} assets into ${OUT}`);
+console.log(`drew ${made} of ${assets.length + encoded.length} assets into ${OUT}`);

@@ -7,7 +7,8 @@ import { initMapService, setMapLogEnabled } from '@/platform/map';
 import { installDemoLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
-import { router } from '@/routes';
+import { preloadToasts } from '@/utils/toast';
+import { holdPagesUntil, preloadShell, router } from '@/routes';
 import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
     return;
   }
   lockPortrait();
-  if (s.VITE_DEMO) await installDemoLayers();
+  if (s.VITE_DEMO) holdPagesUntil(installDemoLayers());
   await prefs.open().catch((e: unknown) => console.log('preferences unavailable:', (e as Error).message));
   const saved = readSavedState(prefs);
   await setMapLogEnabled(false);
@@ -59,6 +60,11 @@ async function main(): Promise<void> {
       </ModelsProvider>
     </StrictMode>,
   );
+  // The shell's code comes while the splash shows; the toast's once the first screen has loaded.
+  preloadShell();
+  const afterLoad = () => void preloadToasts().catch(() => undefined);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
 
 void main();

@@ -8,11 +8,16 @@ describe('saved state at start', () => {
     ['an empty user text', { user: '' }, null],
     ['a user text that is not JSON', { user: '{oops' }, null],
     ['a JSON list', { user: '[1]' }, null],
+    ['a map that is no user record', { user: '{"user_id":"abc","token":7}' }, null],
     ['a user object', { user: '{"user_id":1,"token":"t"}' }, { user_id: 1, token: 't' }],
   ])('%s', async (_t, stored: Record<string, string>, user) => {
-    const store = new PrefsStore(memoryBackend(stored));
+    const backend = memoryBackend(stored);
+    const store = new PrefsStore(backend);
     await store.open();
     expect(readSavedState(store).user).toEqual(user);
+    // An unreadable user is cleared, so the shell finds nobody saved.
+    expect(store.getString('user') !== null).toBe(user !== null);
+    expect(backend.data.has('user')).toBe(user !== null);
   });
 });
 
@@ -36,9 +41,41 @@ describe('settings', () => {
     }
   });
 
-  it('refuses a plain-http service in a release build, loopback excepted', () => {
-    expect(() => parseSettings({ VITE_API_HOST: 'http://api.example.com' }, true)).toThrow(/https/);
-    expect(parseSettings({ VITE_API_HOST: 'http://127.0.0.1:8787' }, true).VITE_API_HOST).toBeTruthy();
-    expect(parseSettings({ VITE_API_HOST: 'https://api.example.com' }, true).VITE_API_HOST).toBeTruthy();
+  it.each([
+    'VITE_API_HOST',
+    'VITE_WX_OAUTH_HOST',
+    'VITE_AMAP_WEB_BASE',
+    'VITE_AMAP_TILE_URL',
+    'VITE_SITE_FOOD',
+    'VITE_SPLASH_IMG_URL',
+  ])('a release build refuses a plain-http %s, loopback excepted', (key) => {
+    const remote =
+      key === 'VITE_AMAP_TILE_URL' ? 'http://tiles.example.com/{z}/{x}/{y}.png' : 'http://a.example.com/x';
+    expect(() => parseSettings({ [key]: remote }, true)).toThrow(
+      `${key}: a release build needs an https address`,
+    );
+    expect(() => parseSettings({ [key]: remote }, false)).not.toThrow();
+    expect(() => parseSettings({ [key]: 'http://127.0.0.1:8787/x' }, true)).not.toThrow();
+    expect(() => parseSettings({ [key]: remote.replace('http:', 'https:') }, true)).not.toThrow();
+  });
+
+  it('names every plain-http address of a release build at once', () => {
+    expect(() =>
+      parseSettings(
+        { VITE_API_HOST: 'http://a.example.com', VITE_WX_OAUTH_HOST: 'http://wx.example.com' },
+        true,
+      ),
+    ).toThrow(/VITE_API_HOST: .*\nVITE_WX_OAUTH_HOST: /);
+  });
+
+  it.each([
+    ['bare hosts', 'a.example.com, B.example.com', false, ['a.example.com', 'b.example.com']],
+    ['an https address counts by its host', 'https://dl.example.com/app', true, ['dl.example.com']],
+    ['a plain-http address in a release build', 'http://dl.example.com', true, /VITE_UPGRADE_HOSTS: .*https/],
+    ['an address that cannot be read', 'https://', false, /VITE_UPGRADE_HOSTS: host names/],
+  ])('upgrade hosts: %s', (_t, hosts, release, want) => {
+    const run = () => parseSettings({ VITE_UPGRADE_HOSTS: hosts }, release);
+    if (want instanceof RegExp) expect(run).toThrow(want);
+    else expect(run().VITE_UPGRADE_HOSTS).toEqual(want);
   });
 });

@@ -1,6 +1,8 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
-import 'swiper/swiper-bundle.css';
+// The core and the one module used, with their own styles (the bundle would bring every module).
+import 'swiper/css';
+import 'swiper/css/pagination';
 import './CustomSwiper.css';
 
 export interface SwiperImage {

@@ -35,15 +35,8 @@ const schema = z.object({
   VITE_SITE_FREIGHT: url.default('https://example.com/freight'),
   VITE_SPLASH_URL: z.string().min(1).default('www.example.com'),
   VITE_SPLASH_IMG_URL: z.string().min(1).default('/lib/assets/images/splash_ad.png'),
-  VITE_UPGRADE_HOSTS: z
-    .string()
-    .default('example.com')
-    .transform((s) =>
-      s
-        .split(',')
-        .map((h) => h.trim().toLowerCase())
-        .filter(Boolean),
-    ),
+  /** Bare host names; an entry written as an address ("https://host") counts by its host. */
+  VITE_UPGRADE_HOSTS: z.string().default('example.com'),
   /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
   VITE_DEMO_POSITION: z
     .string()
@@ -55,9 +48,36 @@ const schema = z.object({
     .transform((v) => v === 'true'),
 });
 
-export type Settings = z.infer<typeof schema>;
+export type Settings = Omit<z.infer<typeof schema>, 'VITE_UPGRADE_HOSTS'> & {
+  VITE_UPGRADE_HOSTS: string[];
+};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Every setting that is a remote address the app talks to or opens. */
+const ADDRESS_KEYS = [
+  'VITE_API_HOST',
+  'VITE_WX_OAUTH_HOST',
+  'VITE_AMAP_WEB_BASE',
+  'VITE_AMAP_TILE_URL',
+  'VITE_SITE_RIDE',
+  'VITE_SITE_FOOD',
+  'VITE_SITE_TICKET',
+  'VITE_SITE_COURIER',
+  'VITE_SITE_FREIGHT',
+  'VITE_SPLASH_IMG_URL',
+] as const;
+
+/** Whether an address may be used by a release build: https, or plain http to this machine. */
+function releaseSafe(address: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return !/^[a-z][a-z0-9+.-]*:/i.test(address); // a path of the app's own origin
+  }
+  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+}
 
 /** Parses the build settings; throws one readable message naming every bad key (never its value). */
 export function parseSettings(raw: Record<string, unknown>, production: boolean): Settings {
@@ -71,14 +91,23 @@ export function parseSettings(raw: Record<string, unknown>, production: boolean)
     const lines = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
     throw new Error(`设置有误 (invalid settings):\n${lines.join('\n')}`);
   }
-  const s = result.data;
-  if (production) {
-    const host = new URL(s.VITE_API_HOST);
-    if (host.protocol !== 'https:' && !LOOPBACK.has(host.hostname)) {
-      throw new Error('设置有误 (invalid settings):\nVITE_API_HOST: a release build needs an https address');
-    }
+  const parsed = result.data;
+  const NEEDS_HTTPS = 'a release build needs an https address';
+  const bad: string[] = [];
+  if (production)
+    for (const key of ADDRESS_KEYS) if (!releaseSafe(parsed[key])) bad.push(`${key}: ${NEEDS_HTTPS}`);
+  const upgradeHosts: string[] = [];
+  for (const entry of parsed.VITE_UPGRADE_HOSTS.split(',').map((h) => h.trim())) {
+    if (!entry) continue;
+    const host = entry.includes('://') ? (URL.parse(entry)?.hostname ?? '') : entry;
+    if (!host) bad.push('VITE_UPGRADE_HOSTS: host names, comma separated');
+    else if (production && !releaseSafe(entry)) bad.push(`VITE_UPGRADE_HOSTS: ${NEEDS_HTTPS}`);
+    else upgradeHosts.push(host.toLowerCase());
   }
-  return s;
+  if (bad.length) {
+    throw new Error(`设置有误 (invalid settings):\n${[...new Set(bad)].join('\n')}`);
+  }
+  return { ...parsed, VITE_UPGRADE_HOSTS: upgradeHosts };
 }
 
 let cached: Settings | undefined;

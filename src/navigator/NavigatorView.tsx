@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ErrorBlock } from 'antd-mobile';
 import { RouteContext, type RouteContextValue } from './context';
 import type { Entry, NavigatorStore } from './store';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -107,10 +106,20 @@ function BottomPopup({ entry, onOutside }: { entry: Entry; onOutside: () => void
   );
 }
 
+/** Plain markup: the fallback is rarely seen, so it adds nothing to the first screen's code. */
 function PageCrashed() {
   return (
-    <div className="nav-crashed">
-      <ErrorBlock status="default" title="页面出错了" description="请返回后重试" />
+    <div className="nav-crashed" role="alert">
+      <svg className="nav-crashed-image" viewBox="0 0 120 100" aria-hidden>
+        <ellipse cx="60" cy="90" rx="48" ry="6" fill="#72a7fd" fillOpacity="0.15" />
+        <rect x="36" y="8" width="48" height="74" rx="6" fill="#fff" stroke="#72a7fd" strokeWidth="3" />
+        <rect x="44" y="20" width="32" height="4" rx="2" fill="#72a7fd" fillOpacity="0.4" />
+        <rect x="44" y="30" width="22" height="4" rx="2" fill="#72a7fd" fillOpacity="0.4" />
+        <circle cx="60" cy="58" r="11" fill="#72a7fd" />
+        <path d="M60 51v8M60 63v1.5" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+      </svg>
+      <div className="nav-crashed-title">页面出错了</div>
+      <div className="nav-crashed-text">请返回后重试</div>
     </div>
   );
 }

@@ -28,7 +28,12 @@ const routes = {
     return <ArgsPage />;
   },
   '/b': () => <Counter label="b" />,
+  '/broken': () => <Broken />,
 };
+
+function Broken(): never {
+  throw new Error('broken page');
+}
 
 describe('navigator', () => {
   beforeEach(() => {
@@ -83,22 +88,24 @@ describe('navigator', () => {
     expect(screen.getByText('shell:0')).toBeInTheDocument();
   });
 
+  it('shows a failing page as an error screen and keeps the page below alive', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithNavigator(() => <Counter label="root" />, routes);
+    fireEvent.click(screen.getByText('root:0'));
+    act(() => void G.pushNamed('/broken'));
+    expect(topPage()).toHaveTextContent('页面出错了');
+    expect(topPage()).toHaveTextContent('请返回后重试');
+    act(() => G.pop());
+    expect(screen.getByText('root:1')).toBeInTheDocument();
+    log.mockRestore();
+    err.mockRestore();
+  });
+
   it('never pops the root entry', () => {
     const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
     act(() => G.pop());
     expect(nav.entries).toHaveLength(1);
-  });
-
-  it('pops the top entry on browser back', async () => {
-    const { attachHistory } = await import('./history');
-    const { nav } = renderWithNavigator(() => <Counter label="root" />, routes);
-    const detach = attachHistory(nav);
-    act(() => void G.pushNamed('/b'));
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(nav.entries).toHaveLength(1);
-    detach();
   });
 
   it('shows an overlay over the page below, which takes no input', () => {

@@ -1,25 +1,14 @@
-import { settings } from '@/config/env';
 import { installWeChat } from './wechat';
 import { createSimWeChat } from './wechat.sim';
 import { installSimPush } from './push.sim';
-import { exposeSimImages } from './images.sim';
-import { createSimLocation, installLocation, parseLatLon } from './location';
-import { createSimLauncher, installLauncher } from './launcher';
-import { DEFAULT_CENTER } from './map';
 
-/** Demo mode: simulated vendor layers that answer as the real ones would. */
-export async function installDemoLayers(): Promise<void> {
+/**
+ * Demo mode: simulated vendor layers that answer as the real ones would. Those start-up uses are
+ * installed at once; those only pages use come in their own chunk, which the pages wait for, so
+ * their code (image compression, coordinates, camera) stays off the first screen's path.
+ */
+export function installDemoLayers(): Promise<void> {
   installWeChat(createSimWeChat());
   installSimPush();
-  exposeSimImages();
-  installLocation(createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER));
-  // No navigation app is installed; what was opened is readable by the browser tests.
-  const launcher = createSimLauncher(['tel']);
-  installLauncher(launcher);
-  Object.assign(window, { __launched: launcher.opened });
-  exposeMapStats();
+  return import('./demoPages').then((m) => m.installDemoPageLayers());
 }
-
-/** Browser tests read how many maps and map timers are alive (the map code loads with its first map). */
-export const exposeMapStats = (): void =>
-  void Object.assign(window, { __mapStats: async () => (await import('./leafletMap')).mapStats() });

@@ -5,8 +5,12 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 /** Whether the app runs inside a phone build (not a browser tab). */
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
-/** Locks the screen to portrait; the web has nothing to lock, so a refusal is ignored. */
+/**
+ * Locks the screen to portrait. A browser tab cannot be locked outside full screen, so the web
+ * skips the call (it would fetch the plug-in's web code before the first screen only to be refused).
+ */
 export function lockPortrait(): void {
+  if (!isNative()) return;
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 }
 

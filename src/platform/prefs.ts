@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -31,11 +32,35 @@ export const capacitorBackend: PrefsBackend = {
   },
 };
 
+/**
+ * The browser's storage under the keys the Capacitor plug-in's web build uses, read directly: the
+ * plug-in would first fetch its web code, one more round trip before the first screen.
+ */
+export const WEB_PREFIX = 'CapacitorStorage.';
+export const webBackend: PrefsBackend = {
+  async load() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (!k?.startsWith(WEB_PREFIX)) continue;
+      const v = localStorage.getItem(k);
+      if (v !== null) map.set(k.slice(WEB_PREFIX.length), v);
+    }
+    return map;
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
 export class PrefsStore {
   private values = new Map<string, string>();
   private opened: Promise<void> | undefined;
 
-  constructor(private backend: PrefsBackend = capacitorBackend) {}
+  constructor(private backend: PrefsBackend = Capacitor.isNativePlatform() ? capacitorBackend : webBackend) {}
 
   /** Opens the store once; later calls share the same opening. */
   open(): Promise<void> {

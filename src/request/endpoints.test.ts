@@ -108,7 +108,7 @@ const table: [string, (r: Request) => Promise<unknown>, string, string, string |
     (r) => r.task.publishTask(taskForm),
     '/mytask/task_publish',
     '?token=T',
-    JSON.stringify(taskForm),
+    '{"category_id":222,"category_ids":275,"category_name":"上门服务","category_names":"家电维修","title":"修空调","area":"五星街","address":"12号","areacode":"0772","people":1,"bespeaktime":"2026-01-01 10:00","bespeakendtime":"2026-01-01 10:30","illustrate":"不制冷","service_mode":0,"sex":0,"skill":1,"task_money":"80","lon":109.4,"lat":24.3,"aboutuser_id":null,"address_id":"","upload_images":"a.jpg,b.jpg"}',
   ],
   [
     'wxpay',
@@ -199,7 +199,7 @@ const table: [string, (r: Request) => Promise<unknown>, string, string, string |
     (r) => r.skill.publishSkill(skillForm),
     '/mytask/skill_publish',
     '?token=T',
-    JSON.stringify(skillForm),
+    '{"category_id":1,"category_ids":2,"category_name":"a","category_names":"b","address_id":3,"detail":"d","area":"x","address":"y","lon":1.5,"lat":2.5,"price":"9","images":"i.jpg","certificateimage":""}',
   ],
   ['skill detail', (r) => r.skill.getInfo({ id: 501 }), '/mytask/skill_details', '?id=501&token=T', ''],
   [

@@ -4,42 +4,64 @@ import type { PageBuilder, RouteArgs } from '@/navigator/store';
 
 type Page = LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
 
-const ToolbarPage: Page = lazy(() => import('@/pages/toolbar/Toolbar'));
-const WebViewPluginPage: Page = lazy(() => import('@/utils/WebViewPlugin'));
-const RegisterPage: Page = lazy(() => import('@/pages/login/Register'));
-const LoginMethodPage: Page = lazy(() => import('@/pages/login/LoginMethod'));
-const LoginPage: Page = lazy(() => import('@/pages/login/Login'));
-const UserAgreementPage: Page = lazy(() => import('@/pages/login/UserAgreement'));
-const UserPrivacyPage: Page = lazy(() => import('@/pages/login/UserPrivacy'));
-const OrderEvaluationPage: Page = lazy(() => import('@/pages/order/order_evaluation/OrderEvaluation'));
-const OrderConfirmPage: Page = lazy(() => import('@/pages/order/order_confirm/OrderConfirm'));
-const OrderRemarkPage: Page = lazy(() => import('@/pages/order/order_remark/OrderRemark'));
-const OrderDetailPage: Page = lazy(() => import('@/pages/order/order_detail/OrderDetail'));
-const CouponPage: Page = lazy(() => import('@/pages/coupon/Coupon'));
-const SelfStorePage: Page = lazy(() => import('@/pages/selfstore/SelfStore'));
-const StoreDetailPage: Page = lazy(() => import('@/pages/storedetail/StoreDetail'));
-const DiningCodePage: Page = lazy(() => import('@/pages/diningcode/DiningCode'));
-const PublishPage: Page = lazy(() => import('@/pages/publish/Publish'));
-const TaskPage: Page = lazy(() => import('@/pages/publish/task/Task'));
-const MatchingPagePage = lazy(() => import('@/pages/publish/matching/MatchingPage'));
-const SkillPage: Page = lazy(() => import('@/pages/publish/skill/Skill'));
-const PayPagePage: Page = lazy(() => import('@/pages/publish/pay/PayPage'));
-const AddressEditPage: Page = lazy(() => import('@/pages/publish/map/AddressEdit'));
-const AddressListPage: Page = lazy(() => import('@/pages/publish/map/AddressList'));
-const SkillInfoPage: Page = lazy(() => import('@/pages/publish/skill_info/SkillInfo'));
-const TaskInfoPage: Page = lazy(() => import('@/pages/publish/task_info/TaskInfo'));
-const PersonalSetupPage: Page = lazy(() => import('@/pages/mine/personal_setup/PersonalSetup'));
-const ReceiveTaskPage: Page = lazy(() => import('@/pages/mine/receive_task/ReceiveTask'));
-const PublishTaskPage: Page = lazy(() => import('@/pages/mine/publish_task/PublishTask'));
-const ExampleAButtonPage: Page = lazy(() => import('@/widget/ExampleAButton'));
-const ExampleWidgetsListPage: Page = lazy(() => import('@/widget/ExampleWidgetsList'));
-const ExampleAStepperPage: Page = lazy(() => import('@/widget/ExampleAStepper'));
-const ExampleADialogPage: Page = lazy(() => import('@/widget/ExampleADialog'));
-const ExampleARowPage: Page = lazy(() => import('@/widget/ExampleARow'));
-const ExampleACheckBoxPage: Page = lazy(() => import('@/widget/ExampleACheckBox'));
-const ExamplePullToRefreshPage: Page = lazy(() => import('@/widget/ExamplePullToRefresh'));
-const ExampleStandButtonPage: Page = lazy(() => import('@/stand_ui/ExampleStandButton'));
-const ExampleStandDialogPage: Page = lazy(() => import('@/stand_ui/ExampleStandDialog'));
+let pagesMayLoad: Promise<unknown> = Promise.resolve();
+
+/**
+ * Pages load only once `ready` settles: start-up installs some platform layers in their own
+ * chunk, which every page may use. A failed install still lets the pages load.
+ */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  pagesMayLoad = ready.catch((e: unknown) =>
+    console.log('platform layers:', e instanceof Error ? e.message : e),
+  );
+}
+
+function page<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => pagesMayLoad.then(load));
+}
+
+const loadToolbar = () => import('@/pages/toolbar/Toolbar');
+const ToolbarPage: Page = page(loadToolbar);
+
+/** Fetches the tab shell's code ahead of its first showing. */
+export function preloadShell(): void {
+  void pagesMayLoad.then(loadToolbar).catch(() => undefined);
+}
+const WebViewPluginPage: Page = page(() => import('@/utils/WebViewPlugin'));
+const RegisterPage: Page = page(() => import('@/pages/login/Register'));
+const LoginMethodPage: Page = page(() => import('@/pages/login/LoginMethod'));
+const LoginPage: Page = page(() => import('@/pages/login/Login'));
+const UserAgreementPage: Page = page(() => import('@/pages/login/UserAgreement'));
+const UserPrivacyPage: Page = page(() => import('@/pages/login/UserPrivacy'));
+const OrderEvaluationPage: Page = page(() => import('@/pages/order/order_evaluation/OrderEvaluation'));
+const OrderConfirmPage: Page = page(() => import('@/pages/order/order_confirm/OrderConfirm'));
+const OrderRemarkPage: Page = page(() => import('@/pages/order/order_remark/OrderRemark'));
+const OrderDetailPage: Page = page(() => import('@/pages/order/order_detail/OrderDetail'));
+const CouponPage: Page = page(() => import('@/pages/coupon/Coupon'));
+const SelfStorePage: Page = page(() => import('@/pages/selfstore/SelfStore'));
+const StoreDetailPage: Page = page(() => import('@/pages/storedetail/StoreDetail'));
+const DiningCodePage: Page = page(() => import('@/pages/diningcode/DiningCode'));
+const PublishPage: Page = page(() => import('@/pages/publish/Publish'));
+const TaskPage: Page = page(() => import('@/pages/publish/task/Task'));
+const MatchingPagePage = page(() => import('@/pages/publish/matching/MatchingPage'));
+const SkillPage: Page = page(() => import('@/pages/publish/skill/Skill'));
+const PayPagePage: Page = page(() => import('@/pages/publish/pay/PayPage'));
+const AddressEditPage: Page = page(() => import('@/pages/publish/map/AddressEdit'));
+const AddressListPage: Page = page(() => import('@/pages/publish/map/AddressList'));
+const SkillInfoPage: Page = page(() => import('@/pages/publish/skill_info/SkillInfo'));
+const TaskInfoPage: Page = page(() => import('@/pages/publish/task_info/TaskInfo'));
+const PersonalSetupPage: Page = page(() => import('@/pages/mine/personal_setup/PersonalSetup'));
+const ReceiveTaskPage: Page = page(() => import('@/pages/mine/receive_task/ReceiveTask'));
+const PublishTaskPage: Page = page(() => import('@/pages/mine/publish_task/PublishTask'));
+const ExampleAButtonPage: Page = page(() => import('@/widget/ExampleAButton'));
+const ExampleWidgetsListPage: Page = page(() => import('@/widget/ExampleWidgetsList'));
+const ExampleAStepperPage: Page = page(() => import('@/widget/ExampleAStepper'));
+const ExampleADialogPage: Page = page(() => import('@/widget/ExampleADialog'));
+const ExampleARowPage: Page = page(() => import('@/widget/ExampleARow'));
+const ExampleACheckBoxPage: Page = page(() => import('@/widget/ExampleACheckBox'));
+const ExamplePullToRefreshPage: Page = page(() => import('@/widget/ExamplePullToRefresh'));
+const ExampleStandButtonPage: Page = page(() => import('@/stand_ui/ExampleStandButton'));
+const ExampleStandDialogPage: Page = page(() => import('@/stand_ui/ExampleStandDialog'));
 
 function PageLoading() {
   return (

@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { G } from '@/utils/global';
+import { BackArrow, useCloseOwnPage } from '@/utils/customAppbar';
 import './stand_ui.css';
 
-/** The standard top bar over a scrolling column with 15 on each side. */
+/**
+ * The toolkit's standard top bar (the theme's blue, white back arrow and start-aligned title,
+ * no shadow) over a scrolling column with 15 on each side.
+ */
 export function StandPage({ title, children }: { title: string; children: ReactNode }) {
+  const { close, canGoBack } = useCloseOwnPage();
   return (
     <div className="stand-page">
-      <NavBar className="stand-page-bar" onBack={() => G.pop()}>
-        {title}
-      </NavBar>
+      <header className="stand-page-bar">
+        {canGoBack && (
+          <button type="button" className="stand-page-back" aria-label="返回" onClick={close}>
+            <BackArrow />
+          </button>
+        )}
+        <h1 className="stand-page-bar-title">{title}</h1>
+      </header>
       <div className="stand-page-body">{children}</div>
     </div>
   );

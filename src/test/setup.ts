@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 import { Dialog } from 'antd-mobile';
-import { clearToasts } from '@/utils/toast';
+import { clearToasts, preloadToasts } from '@/utils/toast';
 import { NavigatorStore } from '@/navigator/store';
 
 Globals.assign({ skipAnimation: true });
@@ -46,6 +46,11 @@ class NoopObserver {
 }
 window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+// The app fetches the toast's code after start; tests have it from the outset.
+beforeAll(async () => {
+  await preloadToasts();
+});
 
 afterEach(() => {
   cleanup();

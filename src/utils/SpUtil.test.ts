@@ -35,11 +35,13 @@ describe('SpUtil', () => {
     expect(SpUtil.getInt('taskId', { defValue: -1 })).toBe(-1);
   });
 
-  it('refuses a value of the wrong form', async () => {
-    SpUtil.resetForTest(new PrefsStore(memoryBackend({ flag: 'yes', obj: '[1]' })));
+  it('reads a flag or integer of the wrong form as absent; an object of the wrong form throws', async () => {
+    SpUtil.resetForTest(new PrefsStore(memoryBackend({ flag: 'yes', num: '1.5', obj: '[1]' })));
     await SpUtil.getInstance();
-    expect(() => SpUtil.getBool('flag')).toThrow();
-    expect(() => SpUtil.getInt('flag')).toThrow();
+    expect(SpUtil.getBool('flag')).toBe(false);
+    expect(SpUtil.getBool('flag', { defValue: true })).toBe(true);
+    expect(SpUtil.getInt('num')).toBe(0);
+    expect(SpUtil.getInt('flag', { defValue: -1 })).toBe(-1);
     expect(() => SpUtil.getObject('obj')).toThrow();
   });
 });

@@ -54,12 +54,24 @@ export class SpUtil {
     return SpUtil._prefs?.getString(key) ?? defValue;
   }
 
+  /** The saved flag; a value that is not one reads as absent. */
   static getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {
-    return SpUtil._prefs?.getBool(key) ?? defValue;
+    return SpUtil.typed(key, (p) => p.getBool(key)) ?? defValue;
   }
 
+  /** The saved integer; a value that is not one reads as absent. */
   static getInt(key: string, { defValue = 0 }: { defValue?: number } = {}): number {
-    return SpUtil._prefs?.getInt(key) ?? defValue;
+    return SpUtil.typed(key, (p) => p.getInt(key)) ?? defValue;
+  }
+
+  private static typed<T>(key: string, read: (p: PrefsStore) => T | null): T | null {
+    if (!SpUtil._prefs) return null;
+    try {
+      return read(SpUtil._prefs);
+    } catch {
+      console.log(`preference "${key}" unreadable; read as absent`);
+      return null;
+    }
   }
 
   static putString(key: string, value: string): Promise<void> {

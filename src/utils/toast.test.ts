@@ -71,4 +71,23 @@ describe('the toast queue', () => {
     void G.toast('再见');
     expect(shown).toEqual(['登录成功', '再见']);
   });
+
+  it('keeps toasts waiting until their code has come, then shows them in order', async () => {
+    vi.resetModules();
+    const fresh = await import('./toast');
+    const { Toast: FreshToast } = await import('antd-mobile');
+    const seen: string[] = [];
+    vi.spyOn(FreshToast, 'show').mockImplementation((p) => {
+      seen.push((p as { content: string }).content);
+      return { close: () => undefined };
+    });
+    fresh.queueToast({ content: '网络连接失败', className: 'g-toast', ms: 1500 });
+    fresh.queueToast({ content: '请重试', className: 'g-toast', ms: 1500 });
+    expect(seen).toEqual([]);
+    await fresh.preloadToasts();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['网络连接失败']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(seen).toEqual(['网络连接失败', '请重试']);
+  });
 });

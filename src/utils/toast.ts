@@ -1,5 +1,23 @@
-import { Toast } from 'antd-mobile';
 import './toast.css';
+
+type ToastLibrary = (typeof import('./toastLibrary'))['Toast'];
+let lib: ToastLibrary | undefined;
+let loading: Promise<ToastLibrary> | undefined;
+
+/**
+ * Fetches the toast's code, which the first screen does without; start-up asks for it once the
+ * page has loaded. Calls share one fetch; after a failed one the next toast tries again.
+ */
+export function preloadToasts(): Promise<ToastLibrary> {
+  loading ??= import('./toastLibrary').then(
+    (m) => (lib = m.Toast),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** One toast of the app's queue. */
 export interface QueuedToast {
@@ -18,9 +36,16 @@ let current: (QueuedToast & { timer: ReturnType<typeof setTimeout> }) | null = n
 let waiting: QueuedToast[] = [];
 
 function next(): void {
-  if (current) return;
-  const t = waiting.shift();
-  if (!t) return;
+  if (current || waiting.length === 0) return;
+  const Toast = lib;
+  if (!Toast) {
+    // Waiting toasts keep their place until the code is here.
+    preloadToasts().then(next, (e: unknown) =>
+      console.log('toasts unavailable:', e instanceof Error ? e.message : e),
+    );
+    return;
+  }
+  const t = waiting.shift()!;
   // The queue times each toast itself, so no toast ends another one early.
   Toast.show({ content: t.content, position: 'center', duration: 0, maskClassName: t.className });
   current = {
@@ -54,5 +79,5 @@ export function clearToasts(): void {
   if (current) clearTimeout(current.timer);
   current = null;
   waiting = [];
-  Toast.clear();
+  lib?.clear();
 }

@@ -110,25 +110,18 @@ describe('my task lists', () => {
   it('shows the loading box over a first page and "无任务信息！" when it is empty', async () => {
     const first = held();
     serve('/mytask/mytask_publish', () => first.reply);
-    const { shown } = open(PublishTask);
-    await waitFor(() => expect(G.loading.showing).toBe(1));
+    const { shown, nav } = open(PublishTask);
+    // The box belongs to the list's own page.
+    await waitFor(() => expect(G.loading.countFor(nav.entries[0]!.key)).toBe(1));
     first.release(page());
     await waitFor(() => expect(shown).toEqual(['无任务信息！']));
     expect(G.loading.showing).toBe(0);
   });
 
   it.each<[string, () => Response, string[]]>([
-    [
-      'a failed request',
-      () => new HttpResponse(null, { status: 500 }),
-      ['服务返回错误 (500)，请下拉刷新重试'],
-    ],
+    ['a failed request', () => new HttpResponse(null, { status: 500 }), ['服务返回错误 (500)']],
     ['a reply without data', () => HttpResponse.json({ code: 100, msg: 'ok' }), []],
-    [
-      'an unreadable item',
-      () => HttpResponse.json({ code: 100, data: [{ id: 'x' }] }),
-      ['任务信息读取失败，请下拉刷新重试'],
-    ],
+    ['an unreadable item', () => HttpResponse.json({ code: 100, data: [{ id: 'x' }] }), ['任务信息读取失败']],
     ['code 0', () => HttpResponse.json({ code: 0, msg: '请稍后再试' }), ['请稍后再试']],
   ])('a load ending in %s hides the loading box, keeps the rows and says %j', async (_n, bad, toasts) => {
     let answer: () => Response = () => page(item(1, '3'));

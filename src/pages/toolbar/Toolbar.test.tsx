@@ -105,6 +105,7 @@ describe('the tab shell', () => {
         .closest('button'),
     ).toHaveAttribute('aria-current', 'page');
     expect(shown(tab as number)).toBeVisible();
+    await within(shown(tab as number)!).findByText(/task 0|版本v|立即登录|任务推荐/);
     // Only the home tab has a top bar.
     const search = screen.queryByPlaceholderText('请输入搜索内容');
     if (tab === 0) expect(search).toBeVisible();
@@ -115,10 +116,10 @@ describe('the tab shell', () => {
     await openShell('/index');
     expect(shown(3)).toBeNull();
     fireEvent.click(bar().getByText('找任务'));
-    fireEvent.click(within(shown(3)!).getByText('task 0'));
+    fireEvent.click(await within(shown(3)!).findByText('task 0'));
     fireEvent.click(within(shown(3)!).getByText('task 1'));
     fireEvent.click(bar().getByText('订单'));
-    expect(within(shown(2)!).getByText('task 0')).toBeVisible();
+    expect(await within(shown(2)!).findByText('task 0')).toBeVisible();
     expect(shown(3)).not.toBeVisible();
     fireEvent.click(bar().getByText('找任务'));
     expect(within(shown(3)!).getByText('task 2')).toBeVisible();
@@ -126,12 +127,12 @@ describe('the tab shell', () => {
 
   it('reopening a tab route makes a fresh shell whose tabs start over', async () => {
     await openShell('/task');
-    fireEvent.click(within(shown(3)!).getByText('task 0'));
+    fireEvent.click(await within(shown(3)!).findByText('task 0'));
     await act(async () => {
       void G.pushNamed('/task');
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(within(shown(3)!).getByText('task 0')).toBeVisible();
+    expect(await within(shown(3)!).findByText('task 0')).toBeVisible();
   });
 
   it('opens the sign-in page over itself when no user is saved', async () => {
@@ -204,7 +205,7 @@ describe('the mine tab', () => {
   it('opens a shortcut from its picture only', async () => {
     const { nav } = await openShell('/mine');
     const push = vi.spyOn(nav, 'pushNamed');
-    fireEvent.click(within(shown(4)!).getByText('我接的任务'));
+    fireEvent.click(await within(shown(4)!).findByText('我接的任务'));
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(within(shown(4)!).getByLabelText('我接的任务'));
     expect(push).toHaveBeenCalledWith('/mine/receive_task', { uid: 0 }, expect.anything());
@@ -219,7 +220,7 @@ describe('the mine tab', () => {
 
   it('signs out only on "确定", then shows the sign-in page over the shell', async () => {
     const { nav } = await openShell('/mine');
-    expect(within(shown(4)!).getByText('小王')).toBeInTheDocument();
+    expect(await within(shown(4)!).findByText('小王')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('设置'));
     fireEvent.click(await screen.findByText('取消'));
     expect(G.user.data?.user_id).toBe(5);

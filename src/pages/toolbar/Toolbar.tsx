@@ -1,13 +1,29 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { useRoute } from '@/navigator/context';
 import * as Icon from '@/utils/Icon';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Index, { HomeAppBar } from './index/index';
-import Helper from './helper/index';
-import Task from './task/index';
-import Mine from './mine/index';
 import './Toolbar.css';
+
+// Only the home tab comes with the shell; the others (the lists, the pull-down) load at their
+// first showing, or a little after the home tab is up.
+const loadHelper = () => import('./helper/index');
+const loadTask = () => import('./task/index');
+const loadMine = () => import('./mine/index');
+const Helper = lazy(loadHelper);
+const Task = lazy(loadTask);
+const Mine = lazy(loadMine);
+const PRELOAD_TABS_MS = 2000;
+
+function TabLoading() {
+  return (
+    <div className="toolbar-tab-loading">
+      <ActivityIndicator radius={14} />
+    </div>
+  );
+}
 
 const TAB_BY_ROUTE: Record<string, number> = { '/index': 0, '/helper': 1, '/task': 3, '/mine': 4 };
 
@@ -64,6 +80,13 @@ export default function Toolbar() {
     };
   }, []);
 
+  useEffect(() => {
+    const t = setTimeout(() => {
+      for (const load of [loadTask, loadHelper, loadMine]) load().catch(() => undefined);
+    }, PRELOAD_TABS_MS);
+    return () => clearTimeout(t);
+  }, []);
+
   const onTap = (i: number) => {
     setIndex(i);
     setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
@@ -87,7 +110,7 @@ export default function Toolbar() {
               style={i === index ? undefined : { display: 'none' }}
               aria-hidden={i === index ? undefined : true}
             >
-              {tabBody(i)}
+              <Suspense fallback={<TabLoading />}>{tabBody(i)}</Suspense>
             </div>
           ) : null,
         )}

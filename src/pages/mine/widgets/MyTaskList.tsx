@@ -19,11 +19,8 @@ export const TAB_TYPES: readonly number[] = [
   TaskStatus.evaluated,
 ];
 
-/** What a failed first page tells the user. */
-function failureText(e: unknown): string {
-  const why = e instanceof HttpError ? e.message : '任务信息读取失败';
-  return `${why}，请下拉刷新重试`;
-}
+/** What a failed first page tells the user (the list's footer offers the retry). */
+const failureText = (e: unknown): string => (e instanceof HttpError ? e.message : '任务信息读取失败');
 
 export interface MyTaskListProps<T extends { id?: number }> {
   title: string;
@@ -44,7 +41,7 @@ export function MyTaskList<T extends { id?: number }>({
   fetchList,
   renderItem,
 }: MyTaskListProps<T>) {
-  const { container, entry } = useRoute();
+  const { entry } = useRoute();
   const [tabIndex, setTabIndex] = useState(0);
   const type = useRef(TAB_TYPES[0]!);
   // Counts first pages, as the list does: only the newest one may say that the tab is empty.
@@ -66,7 +63,7 @@ export function MyTaskList<T extends { id?: number }>({
       // under the page that an action opened keeps quiet.
       const speaks = () =>
         alive.current && mine === firstSeq.current && G.getCurrentState()?.entries.at(-1) === entry;
-      G.loading.show(container);
+      G.loading.show(entry);
       try {
         const reply = await fetchList(asked, page);
         if (reply.data?.length === 0 && speaks()) void G.toast('无任务信息！');
@@ -76,10 +73,10 @@ export function MyTaskList<T extends { id?: number }>({
         if (!(e instanceof ReplyWithoutBody) && speaks()) void G.toast(failureText(e));
         throw e;
       } finally {
-        G.loading.hide();
+        G.loading.hide(entry);
       }
     },
-    [fetchList, container, entry],
+    [fetchList, entry],
   );
   const list = usePagedList<T>(fetchPage);
   const { retrieve } = list;

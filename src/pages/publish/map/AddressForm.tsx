@@ -11,7 +11,7 @@ import { icontupian6 } from '@/utils/Icon';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { pickLocation } from './LocationPicker';
 import { addressBody, draftProblem, type AddressDraft } from './addressForm';
-import { useCloseWith } from './popup';
+import { useCloseWith } from '@/navigator/context';
 import './AddressForm.css';
 
 export interface AddressFormProps {

@@ -7,7 +7,8 @@ import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
-import { openPopup, useCloseWith } from './popup';
+import { useCloseWith } from '@/navigator/context';
+import { openPopup } from './popup';
 import '@/components/ADialog.css';
 import './AddressList.css';
 

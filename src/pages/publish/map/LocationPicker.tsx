@@ -8,7 +8,8 @@ import { requestPermission } from '@/utils/permission';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { PlacePicking, type PickedPlace } from './placePicking';
-import { openPopup, useCloseWith } from './popup';
+import { useCloseWith } from '@/navigator/context';
+import { openPopup } from './popup';
 import './LocationPicker.css';
 
 export type { PickedPlace } from './placePicking';

@@ -488,7 +488,7 @@ describe('closing the page', () => {
   });
 
   it('a marker placed while the page closes is taken off again', async () => {
-    const { ctl, svc, map, m } = setup(task({ status: '3' }), PUBLISHER);
+    const { ctl, map, m } = setup(task({ status: '3' }), PUBLISHER);
     ctl.start();
     await settle();
     let placed!: () => void;
@@ -503,7 +503,6 @@ describe('closing the page', () => {
     placed();
     await settle();
     expect(m.live.markers.size).toBe(0);
-    void svc;
   });
 });
 

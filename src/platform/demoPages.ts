@@ -1,0 +1,20 @@
+import { settings } from '@/config/env';
+import { exposeSimImages } from './images.sim';
+import { createSimLocation, installLocation, parseLatLon } from './location';
+import { createSimLauncher, installLauncher } from './launcher';
+import { DEFAULT_CENTER } from './map';
+
+/** The simulated layers only pages use (see `installDemoLayers`). */
+export function installDemoPageLayers(): void {
+  exposeSimImages();
+  installLocation(createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER));
+  // No navigation app is installed; what was opened is readable by the browser tests.
+  const launcher = createSimLauncher(['tel']);
+  installLauncher(launcher);
+  Object.assign(window, { __launched: launcher.opened });
+  exposeMapStats();
+}
+
+/** Browser tests read how many maps and map timers are alive (the map code loads with its first map). */
+export const exposeMapStats = (): void =>
+  void Object.assign(window, { __mapStats: async () => (await import('./leafletMap')).mapStats() });

@@ -1,0 +1,2 @@
+// The toast's library, in its own chunk (see `preloadToasts`).
+export { Toast } from 'antd-mobile';
