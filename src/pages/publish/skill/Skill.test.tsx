@@ -8,11 +8,11 @@ import { installImages, type ImageLayer } from '@/platform/images';
 import { AddressItem } from '@/jsonserialize/address_list';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import Skill from './Skill';
-import { pickAddress } from '@/pages/publish/map/pickAddress';
+import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 
 vi.mock('@/pages/publish/category/showCategory', () => ({ showCategory: vi.fn() }));
-vi.mock('@/pages/publish/map/pickAddress', () => ({ pickAddress: vi.fn() }));
+vi.mock('./addressBook', () => ({ showAddressBook: vi.fn() }));
 
 const API = 'http://127.0.0.1:8787/api/v2';
 const FILLED: SkillFormValues = {
@@ -114,7 +114,7 @@ describe('skill form', () => {
       cids: 275,
       cidsname: '家电维修',
     });
-    vi.mocked(pickAddress).mockResolvedValue(
+    vi.mocked(showAddressBook).mockResolvedValue(
       AddressItem.fromJson({
         address_id: 1,
         aoiName: '五星商业步行街',

@@ -11,7 +11,7 @@ import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { greyToast } from '@/components/feedback/greyToast';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import { HttpError } from '@/request/http';
-import { pickAddress } from '@/pages/publish/map/pickAddress';
+import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
 
@@ -53,7 +53,7 @@ export default function Skill(_props: PageProps) {
   };
 
   const _showMap = async () => {
-    const item = await pickAddress();
+    const item = await showAddressBook();
     if (!live.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!item) return;
