@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -9,8 +9,58 @@ const version = (
 
 const port = Number(process.env.VITE_APP_PORT ?? 5173);
 
+type Chunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], { type: 'chunk' }>;
+
+/**
+ * index.html, built: the entry's stylesheet put inline (the first screen that index.html draws
+ * then needs no request after the page itself; the file is still written), and the list of the
+ * tab shell's files written into its first-screen script, which preloads them for a start past
+ * the guide (`[/* shell *\/]` stands for the list).
+ */
+function firstScreenHtml(shellModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-html',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: Chunk[]) => {
+          const seen = new Set<Chunk>();
+          const todo = [...start];
+          while (todo.length) {
+            const c = todo.pop()!;
+            if (seen.has(c)) continue;
+            seen.add(c);
+            for (const f of c.imports) if (byName.has(f)) todo.push(byName.get(f)!);
+          }
+          return seen;
+        };
+        const entry = closure(chunks.filter((c) => c.isEntry));
+        const shell = [...closure(chunks.filter((c) => c.facadeModuleId?.endsWith(shellModule)))].filter(
+          (c) => !entry.has(c),
+        );
+        const files = shell.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
+        return html
+          .replace('[/* shell */]', JSON.stringify(files.map((f) => base + f)))
+          .replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+            const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+          });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx')],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -125,6 +125,14 @@ try {
     'JavaScript before the guide picture (gzip)',
     med(fresh, (l) => scriptKbBy(l, l.marks.picture!)),
     'KB',
+  );
+  // index.html draws the guide itself; the budget holds the app's own drawing of it too.
+  const drawnBy = (l: Load) => Math.max(l.marks.picture!, l.takeover);
+  report('the app draws the guide itself', s(med(fresh, drawnBy)), 's', undefined, runs(fresh, drawnBy));
+  report(
+    'JavaScript before the app draws it (gzip)',
+    med(fresh, (l) => scriptKbBy(l, drawnBy(l))),
+    'KB',
     75,
   );
   report(

@@ -97,7 +97,8 @@ export async function newPhone(
     ({ marks, storage }) => {
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       performance.setResourceTimingBufferSize(100000);
-      const probe = { marks: {} as Record<string, number>, fcp: 0 };
+      // takeover: when the app first replaced what index.html had drawn in #root.
+      const probe = { marks: {} as Record<string, number>, fcp: 0, takeover: 0 };
       Object.assign(window, { __probe: probe });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
@@ -115,7 +116,14 @@ export async function newPhone(
           if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
         }
       };
-      new MutationObserver(tag).observe(document, { childList: true, subtree: true });
+      new MutationObserver((records) => {
+        if (
+          !probe.takeover &&
+          records.some((r) => (r.target as Element).id === 'root' && r.removedNodes.length)
+        )
+          probe.takeover = performance.now();
+        tag();
+      }).observe(document, { childList: true, subtree: true });
     },
     { marks, storage: profile.storage ?? {} },
   );
@@ -131,6 +139,8 @@ export async function newPhone(
 
 export interface Load {
   fcp: number;
+  /** When the app replaced index.html's own drawing (0: it drew none). */
+  takeover: number;
   marks: Record<string, number>;
   /** Scripts by when their last byte arrived, with their size on the wire. */
   scripts: { url: string; end: number; bytes: number }[];
@@ -147,11 +157,13 @@ export async function readLoad(page: Page, names: string[], atLeastMs = 0): Prom
     { timeout: 60000, polling: 100 },
   );
   return page.evaluate(() => {
-    const p = (window as unknown as { __probe: { marks: Record<string, number>; fcp: number } }).__probe;
+    const p = (
+      window as unknown as { __probe: { marks: Record<string, number>; fcp: number; takeover: number } }
+    ).__probe;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
       .map((e) => ({ url: e.name, end: e.responseEnd, bytes: e.encodedBodySize }));
-    return { fcp: p.fcp, marks: { ...p.marks }, scripts };
+    return { fcp: p.fcp, takeover: p.takeover, marks: { ...p.marks }, scripts };
   });
 }
 

@@ -4,16 +4,28 @@ import { settings } from '@/config/env';
 import { prefs } from '@/platform/prefs';
 import { lockPortrait } from '@/platform/device';
 import { initMapService, setMapLogEnabled } from '@/platform/map';
-import { installDemoLayers } from '@/platform/demo';
+import { installDemoLayers, loadDemoPageLayers } from '@/platform/demo';
 import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
+import { SpUtil } from '@/utils/SpUtil';
 import { preloadToasts } from '@/utils/toast';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
 import { NavigatorStore, type PushOptions } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
-import SplashPage from '@/pages/splash/SplashPage';
+import SplashPage, { guideSeen } from '@/pages/splash/SplashPage';
+import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
+
+/** Runs `fn` once the page has loaded and the main thread is idle (or after a while). */
+function whenIdle(fn: () => void): void {
+  const idle = () => {
+    if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 3000 });
+    else setTimeout(fn, 1000);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -24,15 +36,26 @@ async function main(): Promise<void> {
     root.render(<pre style={{ padding: 16, whiteSpace: 'pre-wrap' }}>{(e as Error).message}</pre>);
     return;
   }
+  // The shell's code comes while the splash shows; the toast's code once the shell is in and
+  // the page is idle; the layers only other pages use come with the first of those pages.
+  const shell = preloadShell();
   lockPortrait();
-  if (s.VITE_DEMO) holdPagesUntil(installDemoLayers());
-  await prefs.open().catch((e: unknown) => console.log('preferences unavailable:', (e as Error).message));
+  if (s.VITE_DEMO) {
+    installDemoLayers();
+    holdPagesUntil(loadDemoPageLayers);
+  }
+  // Opened before the first drawing, so the splash draws the way the start takes at once.
+  await SpUtil.getInstance().catch((e: unknown) =>
+    console.log('preferences unavailable:', (e as Error).message),
+  );
   const saved = readSavedState(prefs);
   await setMapLogEnabled(false);
   await initMapService({ iosKey: s.VITE_AMAP_KEY, androidKey: s.VITE_AMAP_KEY }).catch((e: unknown) =>
     console.log('map service:', (e as Error).message),
   );
   if (saved.user) void G.user.init(saved.user);
+  // A start past the guide goes on to the home tab: its request need not wait for the shell.
+  if (guideSeen()) prefetchHome();
 
   const models = createModels();
   if (saved.cart) {
@@ -60,11 +83,7 @@ async function main(): Promise<void> {
       </ModelsProvider>
     </StrictMode>,
   );
-  // The shell's code comes while the splash shows; the toast's once the first screen has loaded.
-  preloadShell();
-  const afterLoad = () => void preloadToasts().catch(() => undefined);
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
+  void shell.then(() => whenIdle(() => void preloadToasts().catch(() => undefined)));
 }
 
 void main();

@@ -1,10 +1,24 @@
+import { useEffect, useRef } from 'react';
 import './ActivityIndicator.css';
 
 /** The iOS-style spinning spokes; `radius` is the indicator's outer radius in px. */
 export function ActivityIndicator({ radius = 10, color = '#999' }: { radius?: number; color?: string }) {
   const size = radius * 2;
+  const ref = useRef<HTMLSpanElement>(null);
+  // Out of sight (a list's footer far below, the pull-down's header folded away) it stops
+  // spinning, so it costs no frame work.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const e = entries[entries.length - 1];
+      if (e) el.classList.toggle('is-paused', !e.isIntersecting);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
   return (
-    <span className="activity" aria-hidden="true" style={{ width: size, height: size }}>
+    <span ref={ref} className="activity" aria-hidden="true" style={{ width: size, height: size }}>
       {Array.from({ length: 12 }, (_, i) => (
         <i
           key={i}

@@ -1,51 +1,45 @@
-import { z } from 'zod';
+// zod's tree-shakable build: start-up checks the settings before the first screen.
+import * as z from 'zod/v4/mini';
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
-const url = z.string().url();
+/** A text of the given form (any non-empty text without one), or `def` when the setting is absent. */
+const text = (def: string, form?: RegExp, what?: string) =>
+  z._default(form ? z.string().check(z.regex(form, what)) : z.string().check(z.minLength(1)), def);
+const url = (def: string) => z._default(z.url(), def);
 
 const schema = z.object({
-  VITE_API_HOST: url.default('http://127.0.0.1:8787'),
-  VITE_WX_APPID: z
-    .string()
-    .regex(/^wx[0-9a-f]{16}$/, '"wx" followed by 16 lowercase hex digits')
-    .default('wx0123456789abcdef'),
-  VITE_WX_SECRET: z
-    .string()
-    .regex(hex(32), '32 lowercase hex digits')
-    .default('0123456789abcdef0123456789abcdef'),
-  VITE_WX_OAUTH_HOST: url.default('http://127.0.0.1:8787/wx'),
-  VITE_JPUSH_APP_KEY: z
-    .string()
-    .regex(hex(24), '24 lowercase hex digits')
-    .default('0123456789abcdef01234567'),
-  VITE_AMAP_KEY: z
-    .string()
-    .regex(hex(32), '32 lowercase hex digits')
-    .default('0123456789abcdef0123456789abcdef'),
-  VITE_AMAP_WEB_BASE: url.default('http://127.0.0.1:8787/amap'),
-  VITE_AMAP_TILE_URL: z.string().min(1).default('http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
-  VITE_TENCENT_MAP_KEY: z
-    .string()
-    .regex(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/, 'six groups of five upper-case letters or digits')
-    .default('ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123'),
-  VITE_SITE_RIDE: url.default('https://example.com/ride'),
-  VITE_SITE_FOOD: url.default('https://example.com/food'),
-  VITE_SITE_TICKET: url.default('https://example.com/ticket'),
-  VITE_SITE_COURIER: url.default('https://example.com/courier'),
-  VITE_SITE_FREIGHT: url.default('https://example.com/freight'),
-  VITE_SPLASH_URL: z.string().min(1).default('www.example.com'),
-  VITE_SPLASH_IMG_URL: z.string().min(1).default('/lib/assets/images/splash_ad.png'),
+  VITE_API_HOST: url('http://127.0.0.1:8787'),
+  VITE_WX_APPID: text('wx0123456789abcdef', /^wx[0-9a-f]{16}$/, '"wx" followed by 16 lowercase hex digits'),
+  VITE_WX_SECRET: text('0123456789abcdef0123456789abcdef', hex(32), '32 lowercase hex digits'),
+  VITE_WX_OAUTH_HOST: url('http://127.0.0.1:8787/wx'),
+  VITE_JPUSH_APP_KEY: text('0123456789abcdef01234567', hex(24), '24 lowercase hex digits'),
+  VITE_AMAP_KEY: text('0123456789abcdef0123456789abcdef', hex(32), '32 lowercase hex digits'),
+  VITE_AMAP_WEB_BASE: url('http://127.0.0.1:8787/amap'),
+  VITE_AMAP_TILE_URL: text('http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+  VITE_TENCENT_MAP_KEY: text(
+    'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
+    /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/,
+    'six groups of five upper-case letters or digits',
+  ),
+  VITE_SITE_RIDE: url('https://example.com/ride'),
+  VITE_SITE_FOOD: url('https://example.com/food'),
+  VITE_SITE_TICKET: url('https://example.com/ticket'),
+  VITE_SITE_COURIER: url('https://example.com/courier'),
+  VITE_SITE_FREIGHT: url('https://example.com/freight'),
+  VITE_SPLASH_URL: text('www.example.com'),
+  VITE_SPLASH_IMG_URL: text('/lib/assets/images/splash_ad.png'),
   /** Bare host names; an entry written as an address ("https://host") counts by its host. */
-  VITE_UPGRADE_HOSTS: z.string().default('example.com'),
+  VITE_UPGRADE_HOSTS: z._default(z.string(), 'example.com'),
   /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
-  VITE_DEMO_POSITION: z
-    .string()
-    .regex(/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/, '"lat,lon" in degrees')
-    .default('24.3182,109.4091'),
-  VITE_DEMO: z
-    .enum(['true', 'false'])
-    .default('true')
-    .transform((v) => v === 'true'),
+  VITE_DEMO_POSITION: text(
+    '24.3182,109.4091',
+    /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/,
+    '"lat,lon" in degrees',
+  ),
+  VITE_DEMO: z.pipe(
+    z._default(z.enum(['true', 'false']), 'true'),
+    z.transform((v) => v === 'true'),
+  ),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'VITE_UPGRADE_HOSTS'> & {

@@ -167,11 +167,6 @@ export class NavigatorStore {
     return true;
   }
 
-  /** Whether the entry is still on the stack. */
-  holds(key: string): boolean {
-    return this.entries.some((x) => x.key === key);
-  }
-
   /** Pops down to (not including) the first entry named `name`; false when it is not on the stack. */
   popUntil(name: string): boolean {
     const i = this.entries.findIndex((x) => x.name === name);

@@ -4,28 +4,35 @@ import type { PageBuilder, RouteArgs } from '@/navigator/store';
 
 type Page = LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
 
-let pagesMayLoad: Promise<unknown> = Promise.resolve();
+let beforePages: () => Promise<unknown> = () => Promise.resolve();
 
 /**
- * Pages load only once `ready` settles: start-up installs some platform layers in their own
- * chunk, which every page may use. A failed install still lets the pages load.
+ * Pages show only once `ready` has settled: start-up may install platform layers from their own
+ * chunk, which any page may use. The first page to load starts it, fetched beside the page's own
+ * code; it runs once. A failed install still lets the pages show.
  */
-export function holdPagesUntil(ready: Promise<unknown>): void {
-  pagesMayLoad = ready.catch((e: unknown) =>
-    console.log('platform layers:', e instanceof Error ? e.message : e),
-  );
+export function holdPagesUntil(ready: () => Promise<unknown>): void {
+  let once: Promise<unknown> | undefined;
+  beforePages = () =>
+    (once ??= ready().catch((e: unknown) =>
+      console.log('platform layers:', e instanceof Error ? e.message : e),
+    ));
 }
 
 function page<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => pagesMayLoad.then(load));
+  return lazy(() => Promise.all([load(), beforePages()]).then(([m]) => m));
 }
 
+// The shell uses none of the layers the other pages wait for: it loads at once.
 const loadToolbar = () => import('@/pages/toolbar/Toolbar');
-const ToolbarPage: Page = page(loadToolbar);
+const ToolbarPage: Page = lazy(loadToolbar);
 
-/** Fetches the tab shell's code ahead of its first showing. */
-export function preloadShell(): void {
-  void pagesMayLoad.then(loadToolbar).catch(() => undefined);
+/** Fetches the tab shell's code ahead of its first showing; settles when it is in, or failed. */
+export function preloadShell(): Promise<void> {
+  return loadToolbar().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 const WebViewPluginPage: Page = page(() => import('@/utils/WebViewPlugin'));
 const RegisterPage: Page = page(() => import('@/pages/login/Register'));

@@ -9,19 +9,22 @@ export interface RefreshHeader {
   renderText: () => ReactNode;
 }
 
+// Made once: a list drawn again hands the pull-down the same header, which then is not drawn again.
+const HEADER: RefreshHeader = {
+  headHeight: 60,
+  threshold: 60,
+  completeDelay: 600,
+  renderText: () => (
+    <div className="g-ptr-body">
+      <ActivityIndicator radius={14} />
+    </div>
+  ),
+};
+
 /** The one header and footer of the app's refreshable lists. */
 export class PullToRefreshStyle {
   header(): RefreshHeader {
-    return {
-      headHeight: 60,
-      threshold: 60,
-      completeDelay: 600,
-      renderText: () => (
-        <div className="g-ptr-body">
-          <ActivityIndicator radius={14} />
-        </div>
-      ),
-    };
+    return HEADER;
   }
 
   /** The footer under the last row: "--- 到底了 ---" once there is no more data. */

@@ -36,6 +36,11 @@ export class SpUtil {
       await write(SpUtil.store).catch((e: unknown) => console.log('pref write failed', e));
   }
 
+  /** Whether the store is open, so reads answer what is stored (not their defaults). */
+  static isOpen(): boolean {
+    return SpUtil._prefs !== undefined;
+  }
+
   /** Forget the opened store (tests). */
   static resetForTest(store: PrefsStore): void {
     SpUtil._singleton = undefined;

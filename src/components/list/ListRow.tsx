@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import './ListRow.css';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}lib/assets/images/logo.png`;
@@ -43,7 +43,16 @@ export function Photo({ src, className }: { src?: string; className?: string }) 
 }
 
 /** One row of the task hall or the helper list: photo, four lines of text, tap to open. */
-export function ListRow({ image, title, juli, desc, money, bottomLeft, bottomRight, onTap }: ListRowProps) {
+export const ListRow = memo(function ListRow({
+  image,
+  title,
+  juli,
+  desc,
+  money,
+  bottomLeft,
+  bottomRight,
+  onTap,
+}: ListRowProps) {
   return (
     <div
       className="list-row"
@@ -69,4 +78,4 @@ export function ListRow({ image, title, juli, desc, money, bottomLeft, bottomRig
       </div>
     </div>
   );
-}
+});

@@ -63,10 +63,6 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
       void onLoading().finally(() => {
         loading.current = false;
         setBusy(false);
-        // A page that brought rows and still leaves the end in view asks for the next one.
-        requestAnimationFrame(() => {
-          if (nearEnd(box.current)) arriveRef.current(false);
-        });
       });
     },
     [onLoading],
@@ -75,19 +71,64 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
   arriveRef.current = arrive;
 
   // Reaching the end is watched by an observer, not per scroll event: scrolling stays free of
-  // script work, which long lists on slow phones need. It reports each arrival once.
+  // script work, which long lists on slow phones need. It reports each arrival once. Asked to
+  // look again (`lookAgain`), it reports whether the end is in view now: the list's own finding,
+  // not the user's arrival. No layout is read for it, so appending a page forces none.
   const end = useRef<HTMLDivElement>(null);
+  const lookAgain = useRef<() => void>(() => undefined);
   useEffect(() => {
     const el = end.current;
     if (!el || !box.current) return;
+    let own = false;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) arriveRef.current(true);
+        const byUser = !own;
+        own = false;
+        if (entries.some((e) => e.isIntersecting)) arriveRef.current(byUser);
       },
       { root: box.current, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
     );
     io.observe(el);
-    return () => io.disconnect();
+    let frame = 0;
+    lookAgain.current = () => {
+      // The observer's first report on a target comes before the second frame from now.
+      own = true;
+      io.unobserve(el);
+      io.observe(el);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          own = false;
+        });
+      });
+    };
+    return () => {
+      lookAgain.current = () => undefined;
+      cancelAnimationFrame(frame);
+      io.disconnect();
+    };
+  }, [scroller]);
+
+  // Pictures that arrive during a fling show at once instead of fading in (see PagedList.css).
+  useEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    let flinging = false;
+    const onScroll = () => {
+      if (flinging) return;
+      flinging = true;
+      el.classList.add('is-flinging');
+    };
+    const onScrollEnd = () => {
+      flinging = false;
+      el.classList.remove('is-flinging');
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+    };
   }, [scroller]);
 
   // With the end already in view, a pull-up gesture (a drag or wheel upwards) is the arrival.
@@ -122,9 +163,9 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
     };
   }, [scroller]);
 
-  // A first page that leaves the end in view asks for the next one.
+  // A page that leaves the end in view asks for the next one (the observer tells).
   useEffect(() => {
-    if (phase === 'more' && nearEnd(box.current)) arriveRef.current(false);
+    if (phase === 'more') lookAgain.current();
   }, [rows, phase]);
 
   const itemKey = useCallback((i: number, row: T) => rowKey(row, i), [rowKey]);

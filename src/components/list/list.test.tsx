@@ -102,8 +102,9 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const pullUp = () => act(() => endWatchers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry]));
 const endWatchers: ((e: IntersectionObserverEntry[]) => void)[] = [];
 class EndWatcher {
-  constructor(cb: (e: IntersectionObserverEntry[]) => void) {
-    endWatchers.push(cb);
+  constructor(cb: (e: IntersectionObserverEntry[]) => void, opts?: IntersectionObserverInit) {
+    // The list's end is watched with a margin; other observers (spinners) are not it.
+    if (opts?.rootMargin) endWatchers.push(cb);
   }
   observe() {}
   unobserve() {}

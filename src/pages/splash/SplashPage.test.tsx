@@ -4,7 +4,10 @@ import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
 import SplashPage from './SplashPage';
+
+vi.mock('@/pages/toolbar/index/homeRequest', () => ({ prefetchHome: vi.fn() }));
 
 const STORED = JSON.stringify(new SplashModel({ title: 't', imgUrl: 'http://img/a.png' }).toJson());
 
@@ -44,6 +47,8 @@ describe('SplashPage', () => {
     await start(saved as Record<string, string>, 'http://img/a.png', guide as string[]);
     if (way === 'goOn') {
       expect(route()).toBe('/index');
+      // The home tab's request leaves with the start, not after the shell's code.
+      expect(prefetchHome).toHaveBeenCalled();
     } else if (way === 'guide') {
       expect(route()).toBe('/');
       expect(screen.queryByText('跳过')).toBeNull();
@@ -91,5 +96,29 @@ describe('SplashPage', () => {
     expect(route()).toBe('/index');
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    case                 | saved                           | shows
+    ${'a first start'}   | ${{}}                           | ${'guide'}
+    ${'a start past it'} | ${{ key_guide_images: 'true' }} | ${'strip'}
+    ${'an unread value'} | ${{ key_guide_images: 'yes' }}  | ${'guide'}
+  `('with the preferences open, $case is drawn as the $shows at once', async ({ saved, shows }) => {
+    SpUtil.resetForTest(new PrefsStore(memoryBackend(saved as Record<string, string>)));
+    await SpUtil.getInstance();
+    vi.spyOn(HttpUtils.prototype, 'getSplash').mockReturnValue(new Promise(() => undefined));
+    renderWithNavigator(() => <SplashPage />, { '/index': () => <div>shell</div> });
+    // The very first drawing, before any timer ran: the same screen index.html drew.
+    const picture = topPage().querySelector('img')!;
+    if (shows === 'guide') {
+      expect(picture).toHaveClass('splash-guide-img');
+      expect(picture.getAttribute('src')).toBe('lib/assets/images/splash/guide.webp');
+      expect(screen.getByText('立即使用')).toBeInTheDocument();
+    } else {
+      expect(picture).toHaveClass('splash-strip-img');
+      // The strip has its own small picture: a start without the guide does not fetch the guide.
+      expect(picture.getAttribute('src')).toBe('lib/assets/images/splash/guide_strip.webp');
+      expect(screen.queryByText('立即使用')).toBeNull();
+    }
   });
 });

@@ -3,12 +3,16 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
+import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
 import { arrivedRecordAction, decideSplash } from './splashDecision';
 import './SplashPage.css';
 
 export const KEY_SPLASH_MODEL = 'key_splash_model';
 export const KEY_GUIDE_IMAGES = 'key_guide_images';
-const GUIDE_IMAGE = 'lib/assets/images/splash/guide.jpg';
+// index.html draws the first screen with these same pictures (keep the two in step).
+const GUIDE_IMAGE = 'lib/assets/images/splash/guide.webp';
+/** The guide picture at the strip's size: a start that shows no guide does not fetch the guide. */
+const STRIP_IMAGE = 'lib/assets/images/splash/guide_strip.webp';
 const GUIDE_IMAGES: readonly string[] = [GUIDE_IMAGE];
 
 type Status = 0 | 1 | 2;
@@ -24,8 +28,27 @@ function readStoredRecord(): SplashModel | undefined {
   }
 }
 
+/**
+ * The first drawing: the guide when it will be shown, else the strip. With the preferences
+ * already open (start-up opens them) this is the way the start will take, so the screen that
+ * index.html drew is drawn again as it was, with no other screen between.
+ */
+function firstStatus(guideImages: readonly string[]): Status {
+  if (!SpUtil.isOpen()) return 0;
+  return decideSplash(guideSeen(), guideImages, undefined) === 'guide' ? 2 : 0;
+}
+
+/** Whether the guide was finished once; a stored value that is no boolean counts as not. */
+export function guideSeen(): boolean {
+  try {
+    return SpUtil.getBool(KEY_GUIDE_IMAGES);
+  } catch {
+    return false;
+  }
+}
+
 export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages?: readonly string[] }) {
-  const [status, setStatus] = useState<Status>(0);
+  const [status, setStatus] = useState<Status>(() => firstStatus(guideImages));
   const [count, setCount] = useState(3);
   const [guidePage, setGuidePage] = useState(0);
   const record = useRef<SplashModel | undefined>(undefined);
@@ -37,6 +60,7 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
     if (wentOn.current) return;
     wentOn.current = true;
     if (timer.current !== undefined) clearInterval(timer.current);
+    prefetchHome();
     void G.pushNamed('/index');
   }).current;
 
@@ -128,7 +152,7 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
         </div>
       ) : (
         <div className="splash-strip">
-          <img src={GUIDE_IMAGE} alt="" className="splash-strip-img" />
+          <img src={STRIP_IMAGE} alt="" className="splash-strip-img" />
           {status === 1 && (
             <button type="button" className="splash-pill" onClick={goMain} aria-label={`${count} 跳过`}>
               <span className="splash-pill-count">{count}</span>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { G } from '@/utils/global';
 import { SkillList, type Data } from '@/jsonserialize/skill_list';
 import { FilteredList } from '@/components/list/FilteredList';
@@ -12,7 +12,8 @@ export async function fetchSkillPage(q: ListQuery, page: number): Promise<PageRe
   return SkillList.fromJson(r.body);
 }
 
-export function SkillRow({ row }: { row: Data }) {
+/** Drawn again only for another row. */
+export const SkillRow = memo(function SkillRow({ row }: { row: Data }) {
   return (
     <ListRow
       image={row.images || undefined}
@@ -24,7 +25,7 @@ export function SkillRow({ row }: { row: Data }) {
       onTap={() => void G.pushNamed('/publish/skill_info', { arguments: { id: row.id } })}
     />
   );
-}
+});
 
 /** The helper list tab. */
 export default function Helper() {

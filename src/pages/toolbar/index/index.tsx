@@ -5,6 +5,7 @@ import * as Icon from '@/utils/Icon';
 import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
 import { hideBroken } from './hideBroken';
+import { homeRequest } from './homeRequest';
 import { CustomSwiper } from '@/components/CustomSwiper';
 import { CustomGridView } from '@/components/CustomGridView';
 import './index.css';
@@ -117,7 +118,7 @@ export default function Index() {
     const init = async () => {
       G.loading.show(owner);
       try {
-        const reply = await G.req.index.getIndex();
+        const reply = await homeRequest();
         const data = GetHome.fromJson(reply.body).data;
         if (!data?.banner || !data.tasklist) throw new Error('home reply without its lists');
         const list = data.banner.map((b) => ({ img_url: b.image ?? '' }));

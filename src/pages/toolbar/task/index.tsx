@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { G } from '@/utils/global';
 import { TaskList, type Data } from '@/jsonserialize/task_list';
 import { FilteredList } from '@/components/list/FilteredList';
@@ -12,7 +12,8 @@ export async function fetchTaskPage(q: ListQuery, page: number): Promise<PageRep
   return TaskList.fromJson(r.body);
 }
 
-export function TaskRow({ row }: { row: Data }) {
+/** Drawn again only for another row. */
+export const TaskRow = memo(function TaskRow({ row }: { row: Data }) {
   return (
     <ListRow
       image={row.illustrateimage?.[0]}
@@ -25,7 +26,7 @@ export function TaskRow({ row }: { row: Data }) {
       onTap={() => void G.pushNamed('/publish/task_info', { arguments: { id: row.id } })}
     />
   );
-}
+});
 
 /** The task hall tab (one instance per tab that shows it). */
 export default function Task() {
