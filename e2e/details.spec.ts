@@ -98,11 +98,16 @@ test('a skill from the helper list: its carousel and a task aimed at its owner',
 
   await skill.getByRole('button', { name: '向TA发布任务' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
-  // Shown again, the carousel still has its size and plays on.
+  // Covered past an auto-play tick, then shown again: the carousel plays on.
+  await page.waitForTimeout(3500);
   await page.goBack();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
-  await expect(bullets.nth(0)).toHaveClass(/active/, { timeout: 4500 });
-  await expect(bullets.nth(1)).toHaveClass(/active/, { timeout: 4500 });
+  const activeNow = () =>
+    skill
+      .locator('.swiper-pagination-bullet-active')
+      .evaluate((b) => [...b.parentElement!.children].indexOf(b));
+  const before = await activeNow();
+  await expect.poll(activeNow, { timeout: 4500 }).not.toBe(before);
   await shot(page, 'skill-info-again');
   expect(consoleErrors).toEqual([]);
 });
