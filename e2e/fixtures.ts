@@ -95,3 +95,13 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Signs the demo account in, starts the app past its guide, and opens `route` over the shell. */
+export async function openSignedIn(page: Page, route: string): Promise<void> {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openRoute(page, route);
+  await expect(topEntry(page)).toHaveAttribute('data-route', route);
+}

@@ -1,5 +1,5 @@
 import type { Page, Locator } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData, touchDrag } from './fixtures';
 
 /** The shown tab of the shell. */
 const tab = (page: Page, i: number): Locator => topEntry(page).locator(`.toolbar-tab[data-tab="${i}"]`);
@@ -8,22 +8,13 @@ const headerTitle = (list: Locator, text: string) =>
 const titles = (list: Locator) => list.locator('.list-row-title');
 const isTaskList = (url: string) => url.includes('/mytask/task_list');
 
-async function openTab(page: Page, route: string) {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
-  await openRoute(page, route);
-  await expect(topEntry(page)).toHaveAttribute('data-route', route);
-}
-
 test.beforeEach(async ({ page }) => resetDemoData(page));
 
 test('task hall: filter by category, sort, pull to refresh, scroll to the end, open a row', async ({
   page,
   consoleErrors,
 }) => {
-  await openTab(page, '/task');
+  await openSignedIn(page, '/task');
   const hall = tab(page, 3);
   await expect(hall.getByRole('heading', { name: '找任务' })).toBeVisible();
   await expect(titles(hall).first()).toBeVisible();
@@ -84,7 +75,7 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
 });
 
 test('helper list: skill rows open the skill', async ({ page, consoleErrors }) => {
-  await openTab(page, '/helper');
+  await openSignedIn(page, '/helper');
   const helper = tab(page, 1);
   await expect(helper.getByRole('heading', { name: '找帮手' })).toBeVisible();
   await expect(helper.locator('.list-row-right').first()).toHaveText(/^已完成\d+ 好评99%$/);
@@ -130,7 +121,7 @@ test.describe('paging against awkward replies', () => {
       json: { code: 100, data: p === 1 ? [row(1), row(2)] : [] },
     }));
     const asked = listPages(page);
-    await openTab(page, '/task');
+    await openSignedIn(page, '/task');
     const hall = tab(page, 3);
     await expect(titles(hall)).toHaveText(['任务1', '任务2']);
     // The end is in view: one page after the first, then nothing more by itself.
@@ -157,7 +148,7 @@ test.describe('paging against awkward replies', () => {
         : { json: { code: p === 1 ? 100 : 101, data: p === 1 ? [row(11)] : [] } },
     );
     const asked = listPages(page);
-    await openTab(page, '/task');
+    await openSignedIn(page, '/task');
     const hall = tab(page, 3);
     const retry = hall.getByRole('button', { name: '加载失败，点击或上拉重试' });
     await expect(retry).toBeVisible();
@@ -184,7 +175,7 @@ const textTop = (el: Locator) =>
 test('the task hall and helper title strips sit below a notch', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
-  await openTab(page, '/task');
+  await openSignedIn(page, '/task');
   const hallTitle = tab(page, 3).getByRole('heading', { name: '找任务' });
   await expect(hallTitle).toBeVisible();
   expect(await textTop(hallTitle)).toBeGreaterThanOrEqual(44);

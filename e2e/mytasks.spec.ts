@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData } from './fixtures';
 
 const SHOTS = '/tmp/mytasks';
 const isList = (url: string, path: string) => url.includes(path);
 
 async function openList(page: Page, route: string) {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
-  await openRoute(page, route);
-  await expect(topEntry(page)).toHaveAttribute('data-route', route);
+  await openSignedIn(page, route);
   await expect(rows(page).first()).toBeVisible();
 }
 const rows = (page: Page): Locator => topEntry(page).locator('.task-row');

@@ -35,7 +35,7 @@ if (only !== 'unit') {
           '--project',
           project,
           '--pass-with-no-tests',
-          // One at a time, so no other exclusive file resets the data either.
+          // Exclusive files run one at a time, so none resets the demo data under another.
           ...(project === 'exclusive' ? ['--workers', '1'] : []),
           '--output',
           `test-results/${project}`,

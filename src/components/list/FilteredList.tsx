@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { FilterHeader } from './FilterHeader';
 import { PagedList } from './PagedList';
-import { useCategoryFilter, type ListQuery } from './useCategoryFilter';
+import { useCategoryFilter, type CategoryFilter, type ListQuery } from './useCategoryFilter';
 import { usePagedList, type PageReply } from './usePagedList';
 import './FilteredList.css';
 
@@ -13,6 +13,24 @@ export interface FilteredListProps<T> {
   renderRow: (row: T) => ReactNode;
   empty?: ReactNode;
 }
+
+const sameEntries = <E,>(a: readonly E[], b: readonly E[]) => a === b || (a.length === 0 && b.length === 0);
+
+/**
+ * The header drawn again only when what it shows changed, not at every page of rows. Its
+ * handlers read nothing but these values and refs, so the ones it holds stay right.
+ */
+const Header = memo(
+  FilterHeader,
+  ({ filter: a }: { filter: CategoryFilter }, { filter: b }: { filter: CategoryFilter }) =>
+    a.titles === b.titles &&
+    a.left === b.left &&
+    sameEntries(a.right, b.right) &&
+    a.selectedLeftId === b.selectedLeftId &&
+    a.chosenRight === b.chosenRight &&
+    a.sort === b.sort &&
+    a.open === b.open,
+);
 
 /** A title strip, the category and sort header, and the paged list they filter. */
 export function FilteredList<T>({ title, fetchPage, rowKey, renderRow, empty }: FilteredListProps<T>) {
@@ -34,7 +52,7 @@ export function FilteredList<T>({ title, fetchPage, rowKey, renderRow, empty }: 
       <div className="filtered-list-title" role="heading" aria-level={1}>
         {title}
       </div>
-      <FilterHeader filter={filter} />
+      <Header filter={filter} />
       <PagedList list={list} rowKey={rowKey} renderRow={renderRow} empty={empty} />
     </div>
   );

@@ -59,7 +59,8 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
       if (loading.current || p === 'first' || p === 'end') return;
       if (!byUser && p !== 'more') return;
       loading.current = true;
-      setBusy(true);
+      // Only the retry button and the pull-up hint show it: an ordinary next page draws nothing more.
+      if (p !== 'more') setBusy(true);
       void onLoading().finally(() => {
         loading.current = false;
         setBusy(false);

@@ -37,7 +37,7 @@ export function CouponRow() {
 export default function Coupon() {
   const inset = useBottomInset();
   return (
-    <div className="coupon">
+    <div className="order-page coupon">
       {customAppbar(true, { title: '可使用优惠券' })}
       <div className="coupon-list" role="list" style={{ paddingBottom: 80 + inset }}>
         {Array.from({ length: CARDS }, (_, i) => (

@@ -67,7 +67,7 @@ export default function OrderConfirm() {
   const lines = goodsLines(order.data.keys(), cart.data);
 
   return (
-    <div className="order-confirm">
+    <div className="order-page order-confirm">
       {customAppbar(true, { title: '确认订单' })}
       <div className="order-confirm-body" style={{ paddingBottom: 70 + inset }}>
         {head()}

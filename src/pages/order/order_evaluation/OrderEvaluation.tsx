@@ -7,7 +7,7 @@ import './OrderEvaluation.css';
 export default function OrderEvaluation() {
   const inset = useBottomInset();
   return (
-    <div className="order-evaluation">
+    <div className="order-page order-evaluation">
       {customAppbar(true, { title: '评价' })}
       <div className="order-evaluation-body">
         <div className="order-evaluation-block">
