@@ -155,4 +155,21 @@ describe('the payment page', () => {
     expect(listeners.size).toBe(0);
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
+
+  it('frees the button when the user comes back from WeChat without an answer, and still takes a late one', async () => {
+    answer('/payapi/pay_order_app', { code: 100, msg: '下单成功', data: ORDER });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { payButton } = open();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(payButton());
+    await waitFor(() => expect(paid).toHaveLength(1));
+    await user.click(payButton());
+    expect(orders()).toHaveLength(1);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await user.click(payButton());
+    await waitFor(() => expect(paid).toHaveLength(2));
+    respond(0);
+    expect(await screen.findByText('匹配页')).toBeInTheDocument();
+  });
 });

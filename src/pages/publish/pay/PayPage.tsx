@@ -26,6 +26,8 @@ const METHODS: readonly PayMethod[] = [
 ];
 
 const NOT_SUPPORTED = ['', '暂不支持支付宝支付！', '暂不支持余额支付！'];
+/** How long after the app is in front again a payment without WeChat's answer holds the button. */
+export const RETURN_GRACE_MS = 2000;
 
 function CheckMark() {
   return (
@@ -50,6 +52,8 @@ export default function PayPage({ args }: PageProps) {
   const [payMethods, setPayMethods] = useState<PayMethod[]>(() => METHODS.map((m) => ({ ...m })));
   /** From the tap until WeChat has answered: further taps do nothing. */
   const paying = useRef(false);
+  /** A payment handed to WeChat whose answer has not come yet. */
+  const awaiting = useRef(false);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
 
@@ -59,10 +63,29 @@ export default function PayPage({ args }: PageProps) {
   };
 
   useEffect(() => {
+    // WeChat sends no answer when the user comes back to the app by hand: the button works again
+    // a moment later, while an answer that still comes is taken as ever.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onShow = () => {
+      if (document.visibilityState !== 'visible' || !awaiting.current) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (awaiting.current) settle();
+      }, RETURN_GRACE_MS);
+    };
+    document.addEventListener('visibilitychange', onShow);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', onShow);
+    };
+  }, []);
+
+  useEffect(() => {
     alive.current = true;
     const unsubscribe = wechat().onResponse((r) => {
       // Only the answer to this page's own payment counts.
-      if (r.kind !== 'pay' || !paying.current) return;
+      if (r.kind !== 'pay' || !awaiting.current) return;
+      awaiting.current = false;
       settle();
       if (r.errCode === WX_PAY_OK) {
         void G.pushNamed(SpUtil.getBool('aboutuser_id') ? '/mine/publish_task' : '/publish/matching');
@@ -119,8 +142,10 @@ export default function PayPage({ args }: PageProps) {
         settle();
         return;
       }
+      awaiting.current = true;
       await wechat().pay(req);
     } catch (e) {
+      awaiting.current = false;
       settle();
       if (e instanceof ReplyWithoutBody) return;
       console.log('payment failed:', e instanceof Error ? e.message : e);
