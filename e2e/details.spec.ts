@@ -175,3 +175,48 @@ test('publishing a skill with a skill photo and a certificate photo; it heads th
   await expect(topEntry(page).locator('.skill-price')).toHaveText('¥ 88.00 /次');
   expect(consoleErrors).toEqual([]);
 });
+
+test('a task aimed at a skill’s owner: started on the skill page, published and paid', async ({
+  page,
+  consoleErrors,
+}) => {
+  const helper = await openTab(page, '/helper', 1);
+  await page.evaluate(() =>
+    (window as unknown as { __demoImages: { simulate(): void } }).__demoImages.simulate(),
+  );
+  const skillAsked = page.waitForResponse((r) => r.url().includes('/mytask/skill_details'));
+  await helper.locator('.list-row-title').first().click();
+  const skill = ((await (await skillAsked).json()) as { data: Record<string, unknown> }).data;
+  await topEntry(page).getByRole('button', { name: '向TA发布任务' }).click();
+  const form = topEntry(page);
+  await expect(form).toHaveAttribute('data-route', '/publish/task');
+  await expect(form.getByRole('button', { name: /任务类型/ })).toContainText(
+    `${String(skill.category_name)} - ${String(skill.category_names)}`,
+  );
+  await form.getByPlaceholder('标题，请用一句话描述您的需求').fill('空调加氟');
+  await form.getByPlaceholder('内容，越清晰具体，需求完成质量越高哦').fill('挂机不制冷，想请师傅上门看看。');
+  await form.getByRole('button', { name: '添加任务图片' }).click();
+  await topEntry(page).getByRole('menuitem', { name: '相机拍照' }).click();
+  await form.getByRole('button', { name: /任务地址/ }).click();
+  await topEntry(page)
+    .getByRole('button', { name: /柳侯公园/ })
+    .click();
+  await expect(form.getByRole('button', { name: /任务地址/ })).toContainText('柳侯公园');
+  await form.getByLabel('预算').fill('80');
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+
+  const sent = page.waitForRequest((r) => r.url().includes('/mytask/task_publish'));
+  await form.getByRole('button', { name: '发 布' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    aboutuser_id: skill.user_id,
+    category_id: skill.category_id,
+    category_ids: skill.category_ids,
+  });
+  const pay = topEntry(page);
+  await expect(pay).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  // A task aimed at one person needs no matching: its publisher lands on their own tasks.
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
+  await expect(topEntry(page).getByText('空调加氟')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
