@@ -8,7 +8,7 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 /** The development service the built app talks to in browser tests. */
 export const API = `http://127.0.0.1:${apiPort}`;
 /** Browser test files that must not run beside another file. */
-const EXCLUSIVE = /(address|matching|mytasks)\.spec\.ts$/;
+const EXCLUSIVE = /(address|details|matching|mytasks|publish)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

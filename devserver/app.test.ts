@@ -38,6 +38,16 @@ async function post(path: string, query = '', body?: unknown, tok: string | null
   return { status: res.status, body: (await res.json()) as Env };
 }
 
+/** WeChat's notice of a completed payment, as the simulated WeChat app sends it. */
+async function wxConfirm(prepayid: string): Promise<unknown> {
+  const res = await fetch(`${base}/wx/pay/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ prepayid }),
+  });
+  return ((await res.json()) as { return_code: string }).return_code;
+}
+
 beforeAll(async () => {
   const svc = createDevService({ origin: 'http://127.0.0.1', log: (l) => logged.push(l) });
   server = await svc.listen(0);
@@ -211,6 +221,14 @@ describe('the development service', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
   });
 
+  it.each`
+    case               | body                                    | msg
+    ${'a blank title'} | ${{ title: ' ', task_money: '5' }}      | ${'请填写任务标题'}
+    ${'a zero budget'} | ${{ title: '取快递', task_money: '0' }} | ${'请填写正确的任务预算'}
+  `('refuses to publish a task with $case, with its reason', async ({ body, msg }) => {
+    expect((await post('/mytask/task_publish', '', body)).body).toMatchObject({ code: 101, msg });
+  });
+
   it('publishes, pays and matches a task, the helper moving between polls', async () => {
     const pub = await post('/mytask/task_publish', '', {
       title: '修水管',
@@ -232,6 +250,17 @@ describe('the development service', () => {
       'sign',
     ]);
     expect(Number.isInteger((pay.body.data as { timestamp: unknown }).timestamp)).toBe(true);
+    // Placing the order pays nothing; only WeChat's notice for the newest order does.
+    expect((await post('/mytask/sys_robbing', '', { id })).body.code).toBe(101);
+    const first = (pay.body.data as { prepayid: string }).prepayid;
+    const again = await post('/payapi/pay_order_app', '', { id, uid: 1, accounttype: 1, total: 66 });
+    const newest = (again.body.data as { prepayid: string }).prepayid;
+    expect(await wxConfirm(first)).toBe('FAIL');
+    expect(await wxConfirm('wx-forged')).toBe('FAIL');
+    expect(await wxConfirm(newest)).toBe('SUCCESS');
+    expect(await wxConfirm(newest)).toBe('FAIL');
+    const paid = await post('/payapi/pay_order_app', '', { id, uid: 1, accounttype: 1, total: 66 });
+    expect(paid.body).toMatchObject({ code: 0, msg: '该任务已支付' });
     const rob = await post('/mytask/sys_robbing', '', { id });
     expect(rob.body.code).toBe(100);
     const poll = async () =>
@@ -246,7 +275,8 @@ describe('the development service', () => {
       category_id: 224,
     });
     const ptId = (pt.body.data as { id: number }).id;
-    await post('/payapi/pay_order_app', '', { id: ptId, uid: 1, accounttype: 1, total: 50 });
+    const ptPay = await post('/payapi/pay_order_app', '', { id: ptId, uid: 1, accounttype: 1, total: 50 });
+    await wxConfirm((ptPay.body.data as { prepayid: string }).prepayid);
     expect((await post('/mytask/sys_robbing', '', { id: ptId })).body.code).toBe(102);
   });
 

@@ -17,11 +17,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens a route by name, as the app's own pages would (demo builds only). */
+/** Opens a route by name, with its argument map and entry options, as the app's own pages would (demo builds only). */
 export async function openRoute(
   page: Page,
   name: string,
-  opts?: { kind?: string; height?: number; dismissible?: boolean },
+  opts?: { arguments?: Record<string, unknown>; kind?: string; height?: number; dismissible?: boolean },
 ): Promise<void> {
   await page.evaluate(
     ([n, o]) =>

@@ -10,7 +10,7 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { preloadToasts } from '@/utils/toast';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
-import { NavigatorStore, type PushOptions } from '@/navigator/store';
+import { NavigatorStore, type PushOptions, type RouteArgs } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
@@ -73,7 +73,8 @@ async function main(): Promise<void> {
   // Demo builds let browser tests open the routes that no page links to.
   if (s.VITE_DEMO)
     Object.assign(window, {
-      __demoPushNamed: (name: string, opts?: PushOptions) => void G.pushNamed(name, opts),
+      __demoPushNamed: (name: string, opts?: { arguments?: RouteArgs } & PushOptions) =>
+        void G.pushNamed(name, opts),
     });
 
   root.render(

@@ -14,8 +14,9 @@ export function registerPublish(ctx: Ctx): void {
     const { data } = ctx;
     const f = bodyOf(call);
     const money = num(f.task_money);
-    if (typeof f.title !== 'string' || f.title.trim() === '') return reply(0, '请填写任务标题');
-    if (money === undefined || money <= 0) return reply(0, '请填写正确的任务预算');
+    // A refusal names its reason with a code of its own, for the form to show.
+    if (typeof f.title !== 'string' || f.title.trim() === '') return reply(101, '请填写任务标题');
+    if (money === undefined || money <= 0) return reply(101, '请填写正确的任务预算');
     const cid = num(f.category_id) ?? 0;
     const cids = num(f.category_ids) ?? 0;
     const c = categoryOf(data, cid);

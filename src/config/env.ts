@@ -30,6 +30,7 @@ const schema = z.object({
   VITE_SPLASH_IMG_URL: text('/lib/assets/images/splash_ad.png'),
   /** Bare host names; an entry written as an address ("https://host") counts by its host. */
   VITE_UPGRADE_HOSTS: z._default(z.string(), 'example.com'),
+  VITE_DEMO_WX_PAY: z._default(z.enum(['success', 'fail', 'cancel']), 'success'),
   /** Demo mode's own position, "lat,lon" in GCJ-02 degrees. */
   VITE_DEMO_POSITION: text(
     '24.3182,109.4091',

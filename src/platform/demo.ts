@@ -1,5 +1,6 @@
+import { settings } from '@/config/env';
 import { installWeChat } from './wechat';
-import { createSimWeChat } from './wechat.sim';
+import { createSimWeChat, type SimPayOutcome } from './wechat.sim';
 import { installSimPush } from './push.sim';
 
 /**
@@ -9,7 +10,12 @@ import { installSimPush } from './push.sim';
  * coordinates, camera) stays off the first screen's path.
  */
 export function installDemoLayers(): void {
-  installWeChat(createSimWeChat());
+  const wx = createSimWeChat({
+    payOutcome: settings().VITE_DEMO_WX_PAY,
+    notifyPaid: (prepayid) => tellWeChatPaid(prepayid),
+  });
+  installWeChat(wx);
+  Object.assign(window, { __demoWeChat: { setPayOutcome: (o: SimPayOutcome) => wx.setPayOutcome(o) } });
   installSimPush();
   // Browser tests may reach the simulated pictures' controls before a page brought the page-only
   // layers: each call brings them first, and then the layers' own controls answer it.
@@ -31,4 +37,16 @@ let pageLayers: Promise<void> | undefined;
 export function loadDemoPageLayers(): Promise<void> {
   pageLayers ??= import('./demoPages').then((m) => m.installDemoPageLayers());
   return pageLayers;
+}
+
+/** The simulated WeChat server hears of the payment and notifies the service, as WeChat's would. */
+async function tellWeChatPaid(prepayid: string): Promise<void> {
+  const host = settings().VITE_WX_OAUTH_HOST.replace(/\/$/, '');
+  const res = await fetch(`${host}/pay/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ prepayid }),
+  });
+  const body = (await res.json()) as { return_code?: string };
+  if (body.return_code !== 'SUCCESS') throw new Error('payment notice refused');
 }

@@ -1,14 +1,21 @@
 /** WeChat open SDK, as the app uses it: registration, sign-in authorisation, app payment. */
 
+/** An app payment as the server's order reply describes it. */
 export interface WxPayRequest {
   appId: string;
   partnerId: string;
   prepayId: string;
   packageValue: string;
   nonceStr: string;
-  timeStamp: string;
+  /** Seconds since 1970, a whole number. */
+  timeStamp: number;
   sign: string;
 }
+
+/** Payment result codes WeChat answers with. */
+export const WX_PAY_OK = 0;
+export const WX_PAY_FAILED = -1;
+export const WX_PAY_CANCELLED = -2;
 
 /** What WeChat hands back: an authorisation answer or a payment result (errCode 0 = success). */
 export type WxResponse =
@@ -19,6 +26,7 @@ export interface WeChatLayer {
   register(appId: string, universalLink: string | null): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<void>;
+  /** Hands the payment to WeChat; its result arrives later as a 'pay' response. */
   pay(req: WxPayRequest): Promise<void>;
   /** Every answer WeChat sends back; resolves to a remover. */
   onResponse(listener: (r: WxResponse) => void): () => void;

@@ -92,7 +92,7 @@ describe('simulated WeChat', () => {
       prepayId: 'pp',
       packageValue: 'Sign=WXPay',
       nonceStr: 'n',
-      timeStamp: '1',
+      timeStamp: 1,
       sign: 's',
     });
     vi.advanceTimersByTime(10);

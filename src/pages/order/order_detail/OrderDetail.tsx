@@ -26,6 +26,7 @@ export default function OrderDetail({ args }: PageProps) {
       detail={loaded ?? DEFAULT_DETAIL}
       headerHeight={75}
       onMap={openMap}
+      loaded={!!loaded}
       fourthCell={<EmptyCell />}
     />
   );

@@ -88,7 +88,7 @@ describe('the category picker', () => {
     answer('/cate/cates_list', subReply(219));
     await user.click(retry);
     await picker().findByRole('button', { name: '排队' });
-    await user.click(document.querySelector('.cate-popup-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { G } from '@/utils/global';
+import { useCloseWith } from '@/navigator/context';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { CategoryList, type LeftData } from '@/jsonserialize/category_list';
 import { CategorysList, type RightData } from '@/jsonserialize/categorys_list';
@@ -17,17 +18,14 @@ type Load = 'loading' | 'done' | 'failed';
 
 const HIGHLIGHT = 'rgba(240, 246, 246, 0.9)';
 
-export interface CategoryProps {
-  /** Closes the pop-up with the chosen pair. */
-  onChoose: (choice: CategoryChoice) => void;
-}
-
 /**
  * The two-level category picker: big categories on the left, the highlighted one's
- * sub-categories as pictures on the right; a tap on a picture chooses the pair. It opens on the
- * first big category, and the grid always belongs to the highlighted row.
+ * sub-categories as pictures on the right; a tap on a picture closes its pop-up with the pair.
+ * It opens on the first big category, and the grid always belongs to the highlighted row.
  */
-export function Category({ onChoose }: CategoryProps) {
+export function Category() {
+  /** Closes the pop-up holding the picker with the chosen pair. */
+  const onChoose = useCloseWith<CategoryChoice>();
   const [leftCateList, setLeft] = useState<LeftData[]>([]);
   const [leftLoad, setLeftLoad] = useState<Load>('loading');
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -1,5 +1,4 @@
 import { G } from '@/utils/global';
-import { showOverlay } from '@/components/overlay';
 import { Category, type CategoryChoice } from './Category';
 import './category.css';
 
@@ -20,19 +19,16 @@ function isChoice(v: unknown): v is CategoryChoice {
 /**
  * Opens the category picker as a pop-up sliding up over the current page, as wide as the
  * screen and 200 less high. Settles with the chosen pair, or with none when the pop-up was
- * dismissed (a tap above it, or back). Every opening starts afresh.
+ * dismissed (a tap above it, or back). Every opening starts afresh. The task and skill forms
+ * both open it this way.
  *
  *   const choice = await showCategory();
  *   if (choice) setForm({ ...form, cid: choice.cid, cidname: choice.cidname, ... });
  */
 export async function showCategory(): Promise<CategoryChoice | undefined> {
-  const value = await showOverlay<CategoryChoice>(
-    (close) => (
-      <div className="cate-popup" style={{ width: G.screenWidth(), height: G.screenHeight() - 200 }}>
-        <Category onChoose={close} />
-      </div>
-    ),
-    { barrierClassName: 'cate-popup-barrier', name: '(category)' },
-  );
+  const value = await G.showBottomPopup<CategoryChoice>(() => <Category />, {
+    height: G.screenHeight() - 200,
+    name: '(category)',
+  });
   return isChoice(value) ? value : undefined;
 }

@@ -179,7 +179,8 @@ describe('skill form', () => {
       certificateimage: '/up/2.jpg',
     });
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
-    expect(await screen.findByText('发布成功')).toBeInTheDocument();
+    // The result toast follows the two upload toasts still queued.
+    expect(await screen.findByText('发布成功', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(G.loading.showing).toBe(0);
   });
 

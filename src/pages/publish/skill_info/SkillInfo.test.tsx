@@ -138,6 +138,28 @@ describe('carousel', () => {
     expect(seen).toEqual([1, 2, 0, 1]);
   });
 
+  it('rests while its page is covered and plays on once the page is shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { nav } = renderWithNavigator(() => <SkillCarousel images={['a', 'b', 'c']} />, {
+      '/publish/task': () => <div>任务表单</div>,
+    });
+    tick();
+    expect(active()).toBe(1);
+    await act(async () => {
+      void nav.pushNamed('/publish/task');
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    tick();
+    tick();
+    expect(active()).toBe(1);
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    tick();
+    expect(active()).toBe(2);
+  });
+
   it('arrows stop at either end', () => {
     vi.useFakeTimers();
     render(<SkillCarousel images={['a', 'b', 'c']} />);

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/navigation';
@@ -6,6 +8,7 @@ import 'swiper/css/pagination';
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
+import { useMaybeRoute } from '@/navigator/context';
 import { hideBroken } from '@/pages/toolbar/index/hideBroken';
 import { SkillDetail } from '@/jsonserialize/skill_info';
 import {
@@ -81,6 +84,21 @@ export const taskArgsFor = (info: InfoMap) => ({
 export const CAROUSEL_DELAY_MS = 3000;
 
 export function SkillCarousel({ images }: { images: readonly string[] }) {
+  const route = useMaybeRoute();
+  const shown = route?.isTop ?? true;
+  const swiper = useRef<SwiperClass | null>(null);
+  const playing = images.length > 0;
+  // A hidden page ends no slide animation, which would hold auto-play for good: it rests while
+  // the page is covered and starts again, from a settled slide, when the page is shown again.
+  useEffect(() => {
+    const s = swiper.current;
+    if (!s || s.destroyed) return;
+    if (!shown) s.autoplay.stop();
+    else if (!s.autoplay.running) {
+      s.slideTo(s.activeIndex, 0);
+      s.autoplay.start();
+    }
+  }, [shown, playing]);
   return (
     <div className="skill-carousel">
       {images.length > 0 ? (
@@ -91,6 +109,9 @@ export function SkillCarousel({ images }: { images: readonly string[] }) {
           autoplay={{ delay: CAROUSEL_DELAY_MS, disableOnInteraction: false, stopOnLastSlide: false }}
           navigation
           pagination
+          onSwiper={(s) => {
+            swiper.current = s;
+          }}
           className="skill-carousel-swiper"
         >
           {images.map((url, i) => (

@@ -1,6 +1,336 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageProps } from '@/routes/types';
-import { Placeholder } from '@/components/Placeholder';
+import { useRoute } from '@/navigator/context';
+import { CustomAppbar } from '@/utils/customAppbar';
+import { ARow } from '@/components/ARow';
+import { icontupian6 } from '@/utils/Icon';
+import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
+import { G } from '@/utils/global';
+import { SpUtil } from '@/utils/SpUtil';
+import { formatDate } from '@/utils/formatDate';
+import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { greyToast } from '@/components/feedback/greyToast';
+import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
+import { PhotoGrid } from '@/components/photos/PhotoGrid';
+import { showCategory } from '../category/showCategory';
+import { DateTimePicker, ListPicker, NumberPicker } from './pickers';
+import { showAddressBook } from '../skill/addressBook';
+import {
+  FORM_VALUE_FORMAT,
+  PEOPLE_MAX,
+  PEOPLE_MIN,
+  ROW_TEXT_FORMAT,
+  SERVICE_MODES,
+  SEXES,
+  SKILLS,
+  WINDOW_MS,
+  freshTaskState,
+  isAimedAtOne,
+  publishBody,
+  publishCheck,
+  type TaskState,
+} from './taskForm';
+import './Task.css';
 
-export default function Task(_props: PageProps) {
-  return <Placeholder title="发布任务" />;
+type ListName = 'service' | 'sex' | 'skill';
+type PickerName = ListName | 'people' | 'start' | 'end';
+
+const LABEL_COLOR = 'rgba(56, 56, 56, 1)';
+const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
+/** How long the "发布成功" form shows before the payment page opens. */
+export const PAY_DELAY_MS = 1000;
+
+/** Takes the keyboard focus away from the form's fields once a pop-up has closed. */
+function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/** The task form "发布任务": a need with its photos, category, window, address and budget. */
+export default function Task({ args }: PageProps) {
+  const route = useRoute();
+  const [state, setState] = useState<TaskState>(() => freshTaskState(args, new Date()));
+  const [statusText, setStatusText] = useState('');
+  const [picker, setPickerState] = useState<{ name: PickerName; openedAt: Date } | null>(null);
+  const setPicker = (name: PickerName | null) =>
+    setPickerState(name === null ? null : { name, openedAt: new Date() });
+  const { road, photos } = usePhotoRoad();
+  const latest = useRef(state);
+  latest.current = state;
+  const publishing = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const { form } = state;
+  const setForm = (patch: Partial<TaskState['form']>, more: Partial<TaskState> = {}) =>
+    setState((s) => ({ ...s, ...more, form: { ...s.form, ...patch } }));
+
+  const _showCategory = async () => {
+    const choice = await showCategory();
+    dropFocus();
+    if (!choice || !alive.current) return;
+    setForm(
+      { cid: choice.cid, cids: choice.cids, cidname: choice.cidname, cidsname: choice.cidsname },
+      { categoryText: `${choice.cidname} - ${choice.cidsname}` },
+    );
+  };
+
+  const _showMap = async () => {
+    const item = await showAddressBook();
+    dropFocus();
+    if (!item || !alive.current) return;
+    const { addressId, aoiName, lon, lat } = item;
+    if (addressId === undefined || aoiName === undefined || lon === undefined || lat === undefined) {
+      void G.toast('地址信息不完整，请选择其他地址');
+      return;
+    }
+    setForm(
+      { address_id: addressId, lon, lat, area: aoiName, address: item.detail ?? '' },
+      { addressText: aoiName },
+    );
+  };
+
+  const confirmStart = (moment: Date) => {
+    setState((s) => {
+      const next: TaskState = {
+        ...s,
+        startTime: moment,
+        startText: formatDate(moment, ROW_TEXT_FORMAT),
+        form: { ...s.form, bespeaktime: formatDate(moment, FORM_VALUE_FORMAT) },
+      };
+      // A start moved past the end takes the end along, keeping the default window.
+      if (s.endTime < moment) {
+        const end = new Date(moment.getTime() + WINDOW_MS);
+        next.endTime = end;
+        next.endText = formatDate(end, ROW_TEXT_FORMAT);
+        next.form.bespeakendtime = formatDate(end, FORM_VALUE_FORMAT);
+      }
+      return next;
+    });
+  };
+
+  const confirmEnd = (moment: Date) =>
+    setState((s) => ({
+      ...s,
+      endTime: moment,
+      endText: formatDate(moment, ROW_TEXT_FORMAT),
+      form: { ...s.form, bespeakendtime: formatDate(moment, FORM_VALUE_FORMAT) },
+    }));
+
+  const _publishTask = async () => {
+    if (publishing.current) return;
+    publishing.current = true;
+    try {
+      if (road.busy) {
+        G.loading.show(route);
+        try {
+          await road.settled();
+        } finally {
+          G.loading.hide(route);
+        }
+      }
+      const sent = latest.current;
+      const imageUpload = road.uploadText;
+      const problem = publishCheck(sent.form, imageUpload);
+      if (problem !== null) {
+        void G.toast(problem);
+        return;
+      }
+      G.loading.show(route);
+      let reply;
+      try {
+        reply = await G.req.task.publishTask(publishBody(sent.form, imageUpload));
+      } finally {
+        G.loading.hide(route);
+      }
+      const body = reply.body;
+      if (body.code === 100) {
+        const id = body.data?.id;
+        if (typeof id !== 'number' || !Number.isInteger(id))
+          throw new Error('publish reply without a task id');
+        const taskMoney = body.data?.taskMoney;
+        void SpUtil.putInt('taskId', id);
+        void SpUtil.putBool('aboutuser_id', isAimedAtOne(sent.form.aboutuser_id));
+        if (alive.current) {
+          setState(freshTaskState(args, new Date()));
+          setStatusText('发布成功');
+        }
+        road.reset();
+        greyToast('发布成功');
+        setTimeout(() => void G.pushNamed('/pay', { arguments: { taskMoney } }), PAY_DELAY_MS);
+      } else {
+        const text = `发布失败：${body.msg ?? ''}`;
+        if (alive.current) setStatusText(text);
+        greyToast(text);
+      }
+    } catch (e) {
+      if (e instanceof ReplyWithoutBody) return; // its message is already shown
+      console.log('publish failed:', e instanceof Error ? e.message : e);
+      void G.toast(e instanceof HttpError ? e.message : '服务返回的数据无法读取');
+    } finally {
+      publishing.current = false;
+    }
+  };
+
+  const label = (text: string) => (
+    <span className="task-row-label" style={{ color: LABEL_COLOR }}>
+      {text}
+    </span>
+  );
+  const trailing = (content: ReactNode) => (
+    <span className="task-row-value">
+      {content}
+      {icontupian6(CHEVRON_COLOR, 20)}
+    </span>
+  );
+  const row = (text: string, value: ReactNode, onPressed: () => void) => (
+    <ARow height={50} leftChild={label(text)} rightChild={trailing(value)} onPressed={onPressed} />
+  );
+
+  const closePicker = () => setPicker(null);
+  const listPickers: Record<
+    ListName,
+    { title: string; items: readonly string[]; selected?: number; apply: (i: number) => void }
+  > = {
+    service: {
+      title: '服务方式选择',
+      items: SERVICE_MODES,
+      apply: (i) => setForm({ service_mode: i }, { serviceText: SERVICE_MODES[i] ?? SERVICE_MODES[0] }),
+    },
+    sex: {
+      title: '性别选择',
+      items: SEXES,
+      apply: (i) => setForm({ sex: i }, { sexText: SEXES[i] ?? SEXES[0] }),
+    },
+    skill: {
+      title: '技能选择',
+      items: SKILLS,
+      selected: 1,
+      apply: (i) => setForm({ skill: i }, { skillText: SKILLS[i] ?? SKILLS[1] }),
+    },
+  };
+  const container = route.container;
+
+  return (
+    <div className="task-page">
+      <CustomAppbar
+        context={route}
+        title="发布任务"
+        actions={
+          <button type="button" className="task-publish-btn" onClick={() => void _publishTask()}>
+            发 布
+          </button>
+        }
+      />
+      <div className="task-body">
+        <div className="task-card">
+          <input
+            className="task-title"
+            placeholder="标题，请用一句话描述您的需求"
+            value={form.title}
+            onChange={(e) => setForm({ title: e.target.value })}
+          />
+          <div className="task-content">
+            <textarea
+              placeholder="内容，越清晰具体，需求完成质量越高哦"
+              rows={3}
+              maxLength={100}
+              value={form.illustrate}
+              onChange={(e) => setForm({ illustrate: e.target.value })}
+            />
+            <span className="task-counter">{form.illustrate.length}/100</span>
+          </div>
+          <div className="task-photos">
+            <PhotoGrid road={road} photos={photos} label="添加任务图片" />
+          </div>
+        </div>
+
+        <div className="task-rows">
+          {row('任务类型', state.categoryText || '请选择类型', () => void _showCategory())}
+          {row('服务方式', state.serviceText, () => setPicker('service'))}
+          {row('预约开始时间', state.startText, () => setPicker('start'))}
+          {row('预约结束时间', state.endText, () => setPicker('end'))}
+          {row('任务地址', <span className="task-address">{state.addressText}</span>, () => void _showMap())}
+        </div>
+        <div className="task-rows">
+          {row('帮手人数', String(form.people), () => setPicker('people'))}
+          {row('性别', state.sexText, () => setPicker('sex'))}
+          {row('技能', state.skillText, () => setPicker('skill'))}
+          <ARow
+            height={50}
+            leftChild={label('预算')}
+            rightChild={
+              <MoneyInput
+                className="task-budget"
+                placeholder="请输入预算(元)"
+                aria-label="预算"
+                value={typeof form.task_money === 'string' ? form.task_money : ''}
+                onChange={(text) => setForm({ task_money: text })}
+              />
+            }
+          />
+        </div>
+        <div className="task-status" role="status">
+          {statusText}
+        </div>
+      </div>
+
+      {picker && picker.name in listPickers && (
+        <ListPicker
+          key={picker.name}
+          {...listPickers[picker.name as ListName]}
+          container={container}
+          onCancel={closePicker}
+          onConfirm={(i) => {
+            closePicker();
+            listPickers[picker.name as ListName].apply(i);
+          }}
+        />
+      )}
+      {picker?.name === 'people' && (
+        <NumberPicker
+          title="人数选择"
+          min={PEOPLE_MIN}
+          max={PEOPLE_MAX}
+          container={container}
+          onCancel={closePicker}
+          onConfirm={(n) => {
+            closePicker();
+            setForm({ people: n });
+          }}
+        />
+      )}
+      {picker?.name === 'start' && (
+        <DateTimePicker
+          title="开启时间选择"
+          min={picker.openedAt}
+          current={state.startText}
+          container={container}
+          onCancel={closePicker}
+          onConfirm={(m) => {
+            closePicker();
+            confirmStart(m);
+          }}
+        />
+      )}
+      {picker?.name === 'end' && (
+        <DateTimePicker
+          title="结束时间选择"
+          min={new Date(Math.max(picker.openedAt.getTime(), state.startTime.getTime()))}
+          current={state.endText}
+          container={container}
+          onCancel={closePicker}
+          onConfirm={(m) => {
+            closePicker();
+            confirmEnd(m);
+          }}
+        />
+      )}
+    </div>
+  );
 }

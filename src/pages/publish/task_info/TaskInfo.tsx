@@ -67,6 +67,7 @@ export default function TaskInfo({ args }: PageProps) {
       headerHeight={70}
       actions={<StarShareActions />}
       onMap={openMap}
+      loaded={!!loaded}
       fourthCell={
         <button
           type="button"

@@ -142,9 +142,20 @@ export function NetImage({ src, className }: { src: string | undefined; classNam
 }
 
 /** One cell of the bottom bar: an icon over its label. */
-export function BarCell({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
+export function BarCell({
+  icon,
+  label,
+  onTap,
+  waiting = false,
+}: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  /** Drawn faded while what it acts on has not arrived. */
+  waiting?: boolean;
+}) {
   return (
-    <button type="button" className="detail-bar-cell" onClick={onTap}>
+    <button type="button" className="detail-bar-cell" aria-disabled={waiting || undefined} onClick={onTap}>
       <img src={icon} alt="" width={25} height={25} draggable={false} />
       <span>{label}</span>
     </button>
@@ -200,8 +211,9 @@ export interface TaskDetailScreenProps {
   /** The header band's height: 70 on the task hall's page, 75 on the own-task page. */
   headerHeight: number;
   actions?: ReactNode;
-  /** "地图"; none while there is nothing to open. */
-  onMap?: () => void;
+  /** "地图"; it does nothing until the task has arrived. */
+  onMap: () => void;
+  loaded: boolean;
   fourthCell: ReactNode;
 }
 
@@ -211,6 +223,7 @@ export function TaskDetailScreen({
   headerHeight,
   actions,
   onMap,
+  loaded,
   fourthCell,
 }: TaskDetailScreenProps) {
   const photoHeight = G.screenWidth();
@@ -245,7 +258,7 @@ export function TaskDetailScreen({
       <div className="detail-bar">
         <BarCell icon="lib/assets/images/view_b_icon1.png" label="留言" />
         <ContactCell mobile={detail.mobile} />
-        <BarCell icon="lib/assets/images/view_b_icon-ds.png" label="地图" onTap={onMap} />
+        <BarCell icon="lib/assets/images/view_b_icon-ds.png" label="地图" onTap={onMap} waiting={!loaded} />
         {fourthCell}
       </div>
     </div>

@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { API } from '../playwright.config';
+import { test, expect, topEntry, signIn, openRoute, resetDemoData, touchDrag } from './fixtures';
+
+type Demo = {
+  __demoImages: { simulate(): void };
+  __demoWeChat: { setPayOutcome(o: 'success' | 'fail' | 'cancel'): void };
+};
+
+/** Signed in, past the splash, on the home tab, with the simulated camera and gallery. */
+async function start(page: Page, init?: (token: string) => Promise<void>) {
+  await resetDemoData(page);
+  const user = await signIn(page);
+  await init?.(user.token as string);
+  await page.goto('/');
+  await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
+  await openRoute(page, '/index');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+}
+
+const sheetRow = (page: Page, name: string) => topEntry(page).getByRole('menuitem', { name });
+
+async function addPhoto(page: Page, source = '相机拍照') {
+  await topEntry(page).getByRole('button', { name: '添加任务图片' }).click();
+  await sheetRow(page, source).click();
+}
+
+test('the publish hub leads to the task form, whose photos stop at three and drop a failed upload', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  await topEntry(page).getByRole('button', { name: '发布' }).click();
+  const hub = topEntry(page);
+  await expect(hub).toHaveAttribute('data-route', '/publish');
+  await hub.getByText('发布任务', { exact: true }).click(); // the label is not tappable
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
+  await hub
+    .locator('.publish-strip')
+    .nth(1)
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText('abc')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await hub.getByRole('button', { name: '发布任务' }).click();
+
+  const form = topEntry(page);
+  await expect(form).toHaveAttribute('data-route', '/publish/task');
+  await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('请选择类型');
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(page.getByText('请填写标题')).toBeVisible();
+
+  // An upload that fails leaves the grid with the failure toast.
+  await page.route('**/api/v2/common/upload**', (r) => r.abort(), { times: 1 });
+  await addPhoto(page);
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await expect(form.getByRole('img', { name: /^图片/ })).toHaveCount(0);
+
+  await addPhoto(page);
+  await addPhoto(page, '图库选择照片');
+  await addPhoto(page);
+  await expect(form.getByRole('img', { name: /^图片/ })).toHaveCount(3);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await form.getByRole('button', { name: '添加任务图片' }).click();
+  await expect(form.getByRole('status').filter({ hasText: '最多只能添加3张图片！' })).toBeVisible();
+  await expect(sheetRow(page, '相机拍照')).toHaveCount(0);
+
+  await form.getByRole('button', { name: /任务类型/ }).click();
+  const picker = topEntry(page);
+  await expect(picker.getByRole('tab', { selected: true })).toHaveText('车辆修理');
+  await picker.getByRole('tab', { name: '顺路帮帮' }).click();
+  await picker.getByRole('button', { name: '电动车顺路送' }).click();
+  await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('顺路帮帮 - 电动车顺路送');
+
+  await form.getByRole('button', { name: /性别/ }).click();
+  const wheel = (await page.locator('.adm-picker-view-column').first().boundingBox())!;
+  await touchDrag(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, { dy: -68 });
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('女');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: /性别/ })).toContainText('女');
+  await page.screenshot({ path: '/tmp/publish/form-photos.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a cancelled payment stays on the payment page, and a second try pays once and opens the matching', async ({
+  page,
+  consoleErrors,
+}) => {
+  let taskId = 0;
+  await start(page, async (token) => {
+    const res = await page.request.post(`${API}/api/v2/mytask/task_publish?token=${token}`, {
+      data: {
+        title: '取快递',
+        task_money: '12.5',
+        category_id: 220,
+        category_ids: 264,
+        lon: 109.41,
+        lat: 24.32,
+      },
+    });
+    taskId = ((await res.json()) as { data: { id: number } }).data.id;
+    await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.taskId', String(id)), taskId);
+  });
+  const orders: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/payapi/pay_order_app')) orders.push(r.postDataJSON());
+  });
+  await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('cancel'));
+  await openRoute(page, '/pay', { arguments: { taskMoney: 12.5 } });
+  const pay = topEntry(page);
+  await expect(pay.getByText('支付: 12.5 元')).toBeVisible();
+  await pay.getByRole('radio', { name: '支付宝支付' }).click();
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('暂不支持支付宝支付！')).toBeVisible();
+  await pay.getByRole('radio', { name: '微信支付' }).click();
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付已取消')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay');
+  await page.screenshot({ path: '/tmp/publish/pay-cancelled.png' });
+
+  await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('success'));
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await pay
+    .getByRole('button', { name: '立即支付' })
+    .click({ timeout: 1000 })
+    .catch(() => undefined);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
+  expect(orders).toEqual([
+    { id: taskId, uid: 1, accounttype: 1, total: 1250 },
+    { id: taskId, uid: 1, accounttype: 1, total: 1250 },
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Fills the task form up to its budget: a title, a text, `photos` pictures, a category and a saved address. */
+async function fillForm(page: Page, photos: number) {
+  const form = topEntry(page);
+  await form.getByPlaceholder('标题，请用一句话描述您的需求').fill('帮忙取快递');
+  await form.getByPlaceholder('内容，越清晰具体，需求完成质量越高哦').fill('小区门口驿站两个包裹，送到楼下');
+  for (let i = 0; i < photos; i++) await addPhoto(page, i % 2 ? '图库选择照片' : '相机拍照');
+  await expect(form.getByRole('img', { name: /^图片/ })).toHaveCount(photos);
+  await form.getByRole('button', { name: /任务类型/ }).click();
+  await topEntry(page).getByRole('tab', { name: '顺路帮帮' }).click();
+  await topEntry(page).getByRole('button', { name: '电动车顺路送' }).click();
+  await form.getByRole('button', { name: /任务地址/ }).click();
+  const book = topEntry(page);
+  await expect(book).toHaveAttribute('data-route', '/addressList');
+  await book.getByRole('button', { name: /柳侯公园/ }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  await expect(form.getByRole('button', { name: /任务地址/ })).toContainText('柳侯公园');
+  await form.getByLabel('预算').fill('12.5');
+  return form;
+}
+
+/** The JSON bodies the app posts to `path`, in order. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+test('a task with two photos, a category and an address from the book is published, paid and followed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  const published = bodiesOf(page, '/mytask/task_publish');
+  await topEntry(page).getByRole('button', { name: '发布' }).click();
+  await topEntry(page).getByRole('button', { name: '发布任务' }).click();
+  const form = await fillForm(page, 2);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/publish/filled.png' });
+  await form.getByRole('button', { name: '发 布' }).click();
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(form.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+  await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('请选择类型');
+
+  const pay = topEntry(page);
+  await expect(pay).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  await expect(pay.getByText('支付: 12.5 元')).toBeVisible();
+  expect(published).toHaveLength(1);
+  const body = published[0]!;
+  expect(Object.keys(body)).toHaveLength(21);
+  expect(body).toMatchObject({
+    category_id: 220,
+    category_names: '电动车顺路送',
+    area: '柳侯公园',
+    address_id: 2,
+    task_money: '12.5',
+    aboutuser_id: 0,
+    service_mode: 0,
+  });
+  expect(String(body.upload_images).split(',')).toHaveLength(2);
+
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
+  await page.screenshot({ path: '/tmp/publish/matching.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a task aimed at one person is paid and lands on the published-task list', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  const published = bodiesOf(page, '/mytask/task_publish');
+  await openRoute(page, '/publish/task', { arguments: { cid: 0, cids: 0, aboutuser_id: 2 } });
+  const form = await fillForm(page, 1);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  expect(published.map((b) => b.aboutuser_id)).toEqual([2]);
+  await topEntry(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
+  expect(consoleErrors).toEqual([]);
+});
