@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useAlive } from '@/utils/useAlive';
 
 /** One page as the service answered it, already read into records. */
 export interface PageReply<T> {
@@ -78,13 +79,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const gen = useRef(0);
   const page = useRef(1);
   const pendingFirst = useRef<Promise<void> | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const retrieve = useCallback((): Promise<void> => {
     const mine = ++gen.current;
@@ -114,7 +109,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
       });
     pendingFirst.current = run;
     return run;
-  }, [setPhase]);
+  }, [alive, setPhase]);
 
   const loadNext = useCallback(
     async (asked: number): Promise<void> => {
@@ -144,13 +139,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
         setPhase(out.kind === 'end' ? 'end' : 'failed');
       }
     },
-    [retrieve, setPhase],
+    [alive, retrieve, setPhase],
   );
 
   const onRefresh = useCallback(async () => {
     await wait(PULL_WAIT_MS);
     if (alive.current) await retrieve();
-  }, [retrieve]);
+  }, [alive, retrieve]);
 
   const onLoading = useCallback(async () => {
     const asked = gen.current;

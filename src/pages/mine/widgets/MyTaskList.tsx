@@ -9,6 +9,7 @@ import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
 import { HttpError, ReplyWithoutBody } from '@/request/http';
 import './MyTaskList.css';
+import { useAlive } from '@/utils/useAlive';
 
 /** The status each tab asks for, by tab index; "全部" asks for 0. */
 export const TAB_TYPES: readonly number[] = [
@@ -46,13 +47,7 @@ export function MyTaskList<T extends { id?: number }>({
   const type = useRef(TAB_TYPES[0]!);
   // Counts first pages, as the list does: only the newest one may say that the tab is empty.
   const firstSeq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageReply<T>> => {
@@ -76,7 +71,7 @@ export function MyTaskList<T extends { id?: number }>({
         G.loading.hide(entry);
       }
     },
-    [fetchList, entry],
+    [alive, fetchList, entry],
   );
   const list = usePagedList<T>(fetchPage);
   const { retrieve } = list;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AButton } from '@/components/AButton';
 import { Photo } from '@/components/list/ListRow';
 import { G } from '@/utils/global';
 import { taskStatusLabel } from '@/utils/taskStatus';
 import { runStatusAction, type StatusAction } from './statusActions';
 import './TaskListRow.css';
+import { useAlive } from '@/utils/useAlive';
 
 /** The fields every task row gets from its list. */
 export interface TaskListRowProps {
@@ -48,26 +49,23 @@ export function textStatus(status: number | null) {
 export function useRowActions(id: number, onStatusChanged?: () => void) {
   const [busy, setBusy] = useState(false);
   const pending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const changed = useRef(onStatusChanged);
   changed.current = onStatusChanged;
 
   /** Runs `begin`, which resolves once the action's request (if any) has ended. */
-  const guard = useCallback((begin: () => Promise<unknown>) => {
-    if (pending.current) return;
-    pending.current = true;
-    setBusy(true);
-    void begin().finally(() => {
-      pending.current = false;
-      if (alive.current) setBusy(false);
-    });
-  }, []);
+  const guard = useCallback(
+    (begin: () => Promise<unknown>) => {
+      if (pending.current) return;
+      pending.current = true;
+      setBusy(true);
+      void begin().finally(() => {
+        pending.current = false;
+        if (alive.current) setBusy(false);
+      });
+    },
+    [alive],
+  );
 
   const run = useCallback(
     (a: StatusAction) =>
@@ -77,7 +75,7 @@ export function useRowActions(id: number, onStatusChanged?: () => void) {
         () => changed.current?.(),
         () => alive.current,
       ),
-    [id],
+    [alive, id],
   );
   return { busy, guard, run };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
@@ -14,6 +14,7 @@ import { HttpError } from '@/request/http';
 import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
+import { useAlive } from '@/utils/useAlive';
 
 const ROW_MARK = () => icontupian6('rgba(99, 71, 58, 1)', 20);
 
@@ -31,13 +32,7 @@ export default function Skill(_props: PageProps) {
   const formRef = useRef(form);
   formRef.current = form;
   const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useAlive();
 
   const _showCategory = async () => {
     const choice = await showCategory();

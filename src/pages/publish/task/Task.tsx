@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { PageProps } from '@/routes/types';
 import { useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
@@ -31,6 +31,7 @@ import {
   type TaskState,
 } from './taskForm';
 import './Task.css';
+import { useAlive } from '@/utils/useAlive';
 
 type ListName = 'service' | 'sex' | 'skill';
 type PickerName = ListName | 'people' | 'start' | 'end';
@@ -58,13 +59,7 @@ export default function Task({ args }: PageProps) {
   const latest = useRef(state);
   latest.current = state;
   const publishing = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const { form } = state;
   const setForm = (patch: Partial<TaskState['form']>, more: Partial<TaskState> = {}) =>

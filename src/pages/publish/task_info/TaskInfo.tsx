@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
 import {
@@ -10,6 +10,7 @@ import {
   storeTaskId,
   useDetailLoad,
 } from './taskDetail';
+import { useAlive } from '@/utils/useAlive';
 
 /**
  * Takes the task: only a reply with code 100 opens the received-task list; any other reply's
@@ -37,13 +38,7 @@ export default function TaskInfo({ args }: PageProps) {
   const detail = loaded ?? DEFAULT_DETAIL;
   const [taking, setTaking] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useAlive();
 
   const take = () => {
     if (!loaded || busy.current) return;
