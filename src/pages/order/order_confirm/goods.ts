@@ -2,7 +2,7 @@ import { G } from '@/utils/global';
 import { floatText } from '@/provider/shopping_cart_model';
 import type { ShoppingCartData } from '@/jsonserialize/shopping_cart/data';
 
-/** A goods line's spec text: the values of the spec, separated by "/". */
+/** A goods line's spec text: its spec values, separated by "/". */
 export function specText(specName: string | undefined): string {
   return G.handleGoodsDesc(specName ?? '').replace(/,/g, '/');
 }
