@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import type { PageProps } from '@/routes/types';
+import { useRoute } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian6 } from '@/utils/Icon';
@@ -32,6 +33,7 @@ export default function Skill(_props: PageProps) {
   const formRef = useRef(form);
   formRef.current = form;
   const busy = useRef(false);
+  const route = useRoute();
   const live = useAlive();
 
   const _showCategory = async () => {
@@ -67,7 +69,7 @@ export default function Skill(_props: PageProps) {
     if (busy.current) return;
     busy.current = true;
     setPublishing(true);
-    G.loading.show();
+    G.loading.show(route);
     try {
       // A photo still uploading counts once its reply is in.
       await Promise.all([images.road.settled(), certificates.road.settled()]);
@@ -98,7 +100,7 @@ export default function Skill(_props: PageProps) {
       console.log('skill not published', e);
       if (e instanceof HttpError && live.current) void G.toast(e.message);
     } finally {
-      G.loading.hide();
+      G.loading.hide(route);
       busy.current = false;
       if (live.current) setPublishing(false);
     }
