@@ -42,7 +42,8 @@ test('published tasks: each status tab, paging to the end, confirming completion
   ] as const) {
     await showTab(page, tab, path);
     await expect(labels(page).first()).toHaveText(label);
-    expect(new Set(await labels(page).allTextContents())).toEqual(new Set([label]));
+    // The rows of the reply are drawn a moment after it lands.
+    await expect.poll(async () => [...new Set(await labels(page).allTextContents())]).toEqual([label]);
   }
 
   // "全部" runs over two pages; scrolling to the end asks for the second and then finds no more.
@@ -85,7 +86,8 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
     ['已分配', '已分配'],
   ] as const) {
     await showTab(page, tab, path);
-    expect(new Set(await labels(page).allTextContents())).toEqual(new Set([label]));
+    // The rows of the reply are drawn a moment after it lands.
+    await expect.poll(async () => [...new Set(await labels(page).allTextContents())]).toEqual([label]);
   }
   await expect(rows(page)).toHaveCount(2);
 
