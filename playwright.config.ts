@@ -8,10 +8,12 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 /** The development service the built app talks to in browser tests. */
 export const API = `http://127.0.0.1:${apiPort}`;
 /** Browser test files that must not run beside another file. */
-const EXCLUSIVE = /(address|details|matching|mytasks|publish)\.spec\.ts$/;
+const EXCLUSIVE = /(address|details|matching|mytasks|publish)\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser test files are named *.e2e.ts.
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: false,
   workers: 2,
   retries: 0,
