@@ -2,6 +2,7 @@ import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { startHtml } from './scripts/startHtml';
 
 const version = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -60,7 +61,7 @@ function firstScreenHtml(shellModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx')],
+  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), startHtml()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },
