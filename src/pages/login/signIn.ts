@@ -20,11 +20,28 @@ export async function getUserDetail(data: unknown): Promise<UserData> {
   return user;
 }
 
-/** After a reply with data: store the user, confirm, and open one fresh shell. */
+/**
+ * Where a signed-in user goes from the sign-in page: back to the page it was opened over, with
+ * its values (a form whose request found the sign-in expired); from over the shell, or from a
+ * sign-in page alone, to one fresh shell. Pages opened over the sign-in page (registration) go too.
+ */
+export function leaveSignIn(): void {
+  const nav = G.getCurrentState();
+  const es = nav?.entries ?? [];
+  let i = es.length - 1;
+  while (i >= 0 && es[i]!.name !== '/login') i--;
+  if (!nav || i < 2) {
+    void G.pushNamed('/index');
+    return;
+  }
+  while (nav.entries.length > i) nav.pop();
+}
+
+/** After a reply with data: store the user, leave the sign-in page, and confirm on the page shown. */
 export async function completeSignIn(data: unknown): Promise<void> {
   await getUserDetail(data);
+  leaveSignIn();
   await G.toast('登录成功');
-  void G.pushNamed('/index');
 }
 
 /** Logs a failure without its details, which may carry the password or the token. */
