@@ -131,11 +131,11 @@ describe('sign-in outcomes', () => {
   });
 
   it.each`
-    case                        | reply                                                              | shown                       | signedOut
-    ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误', '登录失败']} | ${false}
-    ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}                       | ${false}
-    ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']}             | ${true}
-    ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']}             | ${true}
+    case                        | reply                                                              | shown           | signedOut
+    ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误']} | ${false}
+    ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}           | ${false}
+    ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']} | ${true}
+    ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']} | ${true}
   `('$case: shows $shown and stays on the page', async ({ reply, shown, signedOut }) => {
     await G.user.init({ id: 1, token: 'old' });
     answer('/login/login', reply);

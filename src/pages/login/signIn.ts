@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G } from '@/utils/global';
-import type { Reply } from '@/request/http';
+import { ReplyWithoutBody, type Reply } from '@/request/http';
 
 /**
  * Signs in the user of a sign-in reply's `data`: its `userinfo` with `token`
@@ -51,7 +51,8 @@ export function logFailure(what: string, e: unknown): void {
 
 /**
  * Password sign-in and registration alike: a reply with data signs its user in;
- * a reply without data ends quietly; anything failing ends with "登录失败".
+ * a reply without data ends quietly; anything failing ends with "登录失败", except a code-0
+ * reply, whose own message (shown by the client) is the answer and would be replaced by it.
  */
 export async function signInWith(what: string, request: () => Promise<Reply<unknown>>): Promise<void> {
   try {
@@ -60,6 +61,6 @@ export async function signInWith(what: string, request: () => Promise<Reply<unkn
     await completeSignIn(data);
   } catch (e) {
     logFailure(what, e);
-    await G.toast('登录失败');
+    if (!(e instanceof ReplyWithoutBody)) await G.toast('登录失败');
   }
 }

@@ -161,7 +161,7 @@ describe('status actions', () => {
     it.each<[Outcome, string[], boolean]>([
       ['ok', [doneToast], true],
       ['refused', ['服务说101'], false],
-      ['code0', ['服务说0', failToast], false],
+      ['code0', ['服务说0'], false],
       ['network', [failToast], false],
     ])('reply %s: toasts %j, done %s', async (outcome, toasts, done) => {
       const seen: string[] = [];

@@ -1,6 +1,6 @@
 import { G } from '@/utils/global';
 import type { ToastOptions } from '@/utils/toast';
-import { SignInExpired, type Reply } from '@/request/http';
+import { ReplyWithoutBody, SignInExpired, type Reply } from '@/request/http';
 
 /** One status action of a task row: its request, its toasts and the list it opens when done. */
 export interface StatusAction {
@@ -38,10 +38,10 @@ export const GIVE_UP: StatusAction = {
 };
 
 /**
- * Runs one action. Only code 100 counts as done: its toast, then `onChanged` (the list below
- * reloads) and the list of the action's side opens. Another code shows the reply's message; a
- * failed request, or a code-0 reply (whose message the client has already shown), shows the
- * action's failure toast. A row that is gone by then (its page closed or covered) opens nothing,
+ * Runs one action. Only code 100 counts as done: `onChanged` (the list below reloads), the list
+ * of the action's side opens and the done toast shows over it. Another code shows the reply's
+ * message; a failed request shows the action's failure toast. A code-0 reply's message, shown by
+ * the client, stands alone: a failure toast would replace it at once. A row that is gone by then (its page closed or covered) opens nothing,
  * and its toasts go with its page (`from`). Resolves whether the action was done.
  */
 export async function runStatusAction(
@@ -59,7 +59,7 @@ export async function runStatusAction(
     msg = typeof body.msg === 'string' ? body.msg : '';
   } catch (e) {
     console.log(`${a.name} failed:`, e instanceof Error ? e.message : e);
-    if (!(e instanceof SignInExpired)) await G.toast(a.failedText, { from });
+    if (!(e instanceof SignInExpired || e instanceof ReplyWithoutBody)) await G.toast(a.failedText, { from });
     return false;
   }
   console.log(`${a.name}:`, code, msg);
