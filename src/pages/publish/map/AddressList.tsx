@@ -7,7 +7,7 @@ import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import { openPopup } from './popup';
 import '@/components/ADialog.css';
 import './AddressList.css';
@@ -144,6 +144,9 @@ function AddressRow({
 export default function AddressList() {
   const [list, setList] = useState<AddressItem[]>([]);
   const closeWith = useCloseWith<AddressItem>();
+  const route = useMaybeRoute();
+  const page = useRef(route);
+  page.current = route;
   const latest = useRef(0);
   const alive = useRef(true);
 
@@ -168,6 +171,7 @@ export default function AddressList() {
           : e instanceof HttpError
             ? e.message
             : '地址加载失败',
+        { from: page.current },
       );
     }
   }).current;
@@ -192,7 +196,7 @@ export default function AddressList() {
     } catch (e) {
       // Without a reply nothing changed: the list stays.
       console.log('删除地址失败', e);
-      if (e instanceof HttpError) void G.toast(e.message);
+      if (e instanceof HttpError) void G.toast(e.message, { from: route });
       return;
     }
     void load();
