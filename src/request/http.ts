@@ -9,6 +9,9 @@
  * - The promise rejects with an `HttpError` on a time-out, a connection failure, a
  *   status outside 200–299 (`error.reply` holds what the service sent) or a 2xx reply
  *   whose body is not a JSON object. Nothing is retried.
+ * - An error reply whose body says `code` 401 opens the sign-in page over the pages shown (see
+ *   `signInExpired`) and rejects with a `SignInExpired`, whose message the sign-in page has
+ *   already shown: callers show nothing more for it.
  * - A reply with `code` 0 has already shown its `msg` as a toast and arrives without a
  *   body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
  *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error.
@@ -77,12 +80,26 @@ export class HttpError extends Error {
   }
 }
 
+export const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
+
+/** An error reply with `code` 401: the sign-in page is open and has said why. */
+export class SignInExpired extends HttpError {
+  constructor(reply: { status: number; body: unknown }) {
+    super('status', reply);
+    this.name = 'SignInExpired';
+    this.message = SIGN_IN_EXPIRED;
+  }
+}
+
 export interface HttpClient {
   readonly baseUrl: string;
   post<D = unknown>(path: string, payload?: Payload): Promise<Reply<D>>;
   /** Sends a call without judging its reply yet (`adopt` does, when its caller takes it). */
   send(path: string, payload?: Payload): Promise<Wire>;
-  /** Judges a call sent earlier (by `send`, or by the start-up script) as `post` does. */
+  /**
+   * Judges a call sent earlier (by `send`, or by the start-up script) as `post` does; a code-0
+   * message is shown for the page in front when it is adopted.
+   */
   adopt<D = unknown>(sent: Promise<Wire>): Promise<Reply<D>>;
   /** A call already back whose reply needs no hook (no toast, no sign-in): that reply; else undefined. */
   readNow<D = unknown>(back: Wire): Reply<D> | undefined;
@@ -92,10 +109,13 @@ export interface HttpClient {
 export interface ClientHooks {
   /** The signed-in user's token, read at the start of every request. */
   token(): string | undefined;
-  /** Shows a toast; the reply is held until this settles. */
-  toast(text: string): Promise<unknown>;
-  /** Opens the sign-in page after a 401 (unless it is already on top). */
-  openLogin(): void;
+  /**
+   * Read as a request goes out: how to show a code-0 reply's message when it comes, for the page
+   * in front now (one the user has left by then shows nothing). The reply is held until it settles.
+   */
+  toastFor(): (text: string) => Promise<unknown>;
+  /** After an error reply with `code` 401. */
+  signInExpired(): void;
 }
 
 export interface ClientOptions {
@@ -107,19 +127,17 @@ export interface ClientOptions {
 }
 
 /** What the reply and error hooks make of a call that came back. */
-type Verdict<D> = { reply: Reply<D>; toast?: string } | { error: HttpError; login: boolean };
+type Verdict<D> = { reply: Reply<D>; toast?: string } | { error: HttpError };
 
 function judge<D>(back: Wire): Verdict<D> {
-  if ('failed' in back) return { error: new HttpError(back.failed), login: false };
+  if ('failed' in back) return { error: new HttpError(back.failed) };
   const { status, body } = back;
   if (status < 200 || status > 299) {
     // Error hook: only an error reply whose body says 401 opens the sign-in page.
-    return {
-      error: new HttpError('status', { status, body }),
-      login: isJsonObject(body) && body.code === 401,
-    };
+    if (isJsonObject(body) && body.code === 401) return { error: new SignInExpired({ status, body }) };
+    return { error: new HttpError('status', { status, body }) };
   }
-  if (!isJsonObject(body)) return { error: new HttpError('badReply', { status, body }), login: false };
+  if (!isJsonObject(body)) return { error: new HttpError('badReply', { status, body }) };
   // Reply hook: code 0 is shown here and handed on without its body.
   if (body.code === 0) {
     const toast = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
@@ -140,26 +158,43 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   const send = (path: string, payload: Payload = {}) =>
     sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
 
-  async function adopt<D>(sent: Promise<Wire>): Promise<Reply<D>> {
+  async function settle<D>(
+    sent: Promise<Wire>,
+    toast: (text: string) => Promise<unknown>,
+  ): Promise<Reply<D>> {
     const v = judge<D>(await sent);
     if ('error' in v) {
-      if (v.login) hooks.openLogin();
+      if (v.error instanceof SignInExpired) hooks.signInExpired();
       throw v.error;
     }
-    if (v.toast !== undefined) await hooks.toast(v.toast);
+    if (v.toast !== undefined) await toast(v.toast);
     return v.reply;
   }
 
   return {
     baseUrl: opts.baseUrl,
-    post: (path, payload) => adopt(send(path, payload)),
+    post<D>(path: string, payload?: Payload): Promise<Reply<D>> {
+      const toast = hooks.toastFor();
+      return settle<D>(send(path, payload), toast);
+    },
     send,
-    adopt,
+    adopt: (sent) => settle(sent, hooks.toastFor()),
     readNow<D>(back: Wire): Reply<D> | undefined {
       const v = judge<D>(back);
       return 'reply' in v && v.toast === undefined && v.reply.hasBody ? v.reply : undefined;
     },
   };
+}
+
+/**
+ * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
+ * shown, which stay under it so that signing in again leads back to them, and says so once.
+ * Several calls failing together open one sign-in page; so does a 401 while one is open.
+ */
+export function signInExpired(): void {
+  if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
+  void G.pushNamed('/login');
+  void G.toast(SIGN_IN_EXPIRED);
 }
 
 /** The app's client: the service's base address + "/api/v2", with hooks over `G`. */
@@ -168,14 +203,11 @@ export function initHttpClient(): HttpClient {
     baseUrl: apiBase(settings().VITE_API_HOST),
     hooks: {
       token: () => G.user.data?.token,
-      toast: (text) => G.toast(text),
-      openLogin: () => {
-        // Several calls fail together when a token expires: open one sign-in page
-        // (a dialog standing over the sign-in page does not count as another page).
-        const pages = G.getCurrentState()?.entries.filter((e) => e.kind === 'page') ?? [];
-        if (pages[pages.length - 1]?.name === '/login') return;
-        void G.pushNamed('/login');
+      toastFor: () => {
+        const entry = G.getCurrentState()?.top;
+        return (text) => G.toast(text, { from: entry && { entry } });
       },
+      signInExpired,
     },
   });
 }
