@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topEntry, openSignedIn, resetDemoData } from './fixtures';
 
-const SHOTS = '/tmp/mytasks';
 const isList = (url: string, path: string) => url.includes(path);
 
 async function openList(page: Page, route: string) {
@@ -31,7 +30,7 @@ test('published tasks: each status tab, paging to the end, confirming completion
   const path = '/mytask/mytask_publish';
   await openList(page, '/mine/publish_task');
   await expect(topEntry(page).getByRole('heading', { name: '我发的任务' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/publish-all.png` });
+  await page.screenshot({ path: test.info().outputPath('publish-all.png') });
 
   // Each tab lists only its own status.
   for (const [tab, label] of [
@@ -56,7 +55,7 @@ test('published tasks: each status tab, paging to the end, confirming completion
   }).toPass({ timeout: 15000 });
   await second;
   await expect(row(page, '搬一台冰箱到楼下')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/publish-end.png` });
+  await page.screenshot({ path: test.info().outputPath('publish-end.png') });
 
   // Confirming completion: the service's message, then a new list over this one.
   await showTab(page, '进行中', path);
@@ -98,7 +97,7 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
   });
   await row(page, '帮忙把一箱书送到河西').getByRole('button', { name: '确认接单' }).click();
   await expect(page.getByText('确认接单吗？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/receive-confirm.png` });
+  await page.screenshot({ path: test.info().outputPath('receive-confirm.png') });
   await topEntry(page).getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确认接单吗？')).toHaveCount(0);
   expect(sent).toBe(0);
@@ -134,7 +133,7 @@ test('去支付 leads to the order confirmation, and from it the remark, coupon 
   await row(page, '每周一次钟点工').getByRole('button', { name: '去支付' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/order_confirm');
   await expect(topEntry(page).getByText('还需支付')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/confirm.png` });
+  await page.screenshot({ path: test.info().outputPath('confirm.png') });
   const back = () => topEntry(page).getByRole('button', { name: '返回' }).click();
 
   await topEntry(page)
