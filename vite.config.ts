@@ -1,14 +1,16 @@
-import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { startHtml } from './scripts/startHtml';
+import { settingsCheck } from './src/config/buildCheck.ts';
+import { startHtml } from './scripts/startHtml.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
-const port = Number(process.env.VITE_APP_PORT ?? 5173);
+// Set in .env.local as in the shell.
+const port = Number(loadEnv('development', process.cwd(), 'VITE_APP_PORT').VITE_APP_PORT ?? 5173);
 
 type Chunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], { type: 'chunk' }>;
 
@@ -61,7 +63,7 @@ function firstScreenHtml(shellModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), startHtml()],
+  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), settingsCheck(), startHtml()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },

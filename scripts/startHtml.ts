@@ -1,9 +1,11 @@
 // Build step for a returning signed-in user's first screen: index.html gets the start-up script
 // (src/start/early.ts, bundled on its own and put inline, first in <head>) and the tab shell's
 // frame, rendered from the app's own components, for its first-screen script to draw.
-import { build, createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { build, createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { parseSettings } from '../src/config/env.ts';
+import { apiBase } from '../src/request/wire.ts';
 
 const EARLY_ENTRY = 'src/start/early.ts';
 const FRAME_MODULE = '/src/pages/toolbar/ShellFrame.tsx';
@@ -15,8 +17,17 @@ interface Parts {
   frame: string;
 }
 
-/** The service's base address and the frame, read through the app's own modules. */
-async function readApp(config: ResolvedConfig): Promise<{ base: string | undefined; frame: string }> {
+/** The service's base address as the app's client has it; none when the settings are bad. */
+function serviceBase(config: ResolvedConfig): string | undefined {
+  try {
+    return apiBase(parseSettings(config.env, config.isProduction).VITE_API_HOST);
+  } catch {
+    return undefined; // the app shows the settings' fault at start; nothing is asked ahead of it
+  }
+}
+
+/** The shell's frame, rendered from the app's own components. */
+async function renderFrame(config: ResolvedConfig): Promise<string> {
   const server = await createServer({
     configFile: false,
     root: config.root,
@@ -29,17 +40,8 @@ async function readApp(config: ResolvedConfig): Promise<{ base: string | undefin
     oxc: { jsx: { runtime: 'automatic' } },
   });
   try {
-    const env = (await server.ssrLoadModule('/src/config/env.ts')) as typeof import('../src/config/env');
-    const wire = (await server.ssrLoadModule('/src/request/wire.ts')) as typeof import('../src/request/wire');
     const { ShellFrame } = (await server.ssrLoadModule(FRAME_MODULE)) as { ShellFrame: ComponentType };
-    let base: string | undefined;
-    try {
-      const raw = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
-      base = wire.apiBase(env.parseSettings(raw, config.isProduction).VITE_API_HOST);
-    } catch {
-      // The app shows the settings' fault at start; nothing is asked ahead of it.
-    }
-    return { base, frame: renderToStaticMarkup(createElement(ShellFrame)) };
+    return renderToStaticMarkup(createElement(ShellFrame));
   } finally {
     await server.close();
   }
@@ -80,10 +82,11 @@ export function startHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        parts ??= readApp(config).then(async ({ base, frame }) => ({
-          script: base === undefined ? '' : await bundleEarly(config, base),
-          frame: base === undefined ? '' : frame,
-        }));
+        parts ??= (async () => {
+          const base = serviceBase(config);
+          if (base === undefined) return { script: '', frame: '' };
+          return { script: await bundleEarly(config, base), frame: await renderFrame(config) };
+        })();
         const { script, frame } = await parts;
         const head = script ? `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>` : '';
         return html
