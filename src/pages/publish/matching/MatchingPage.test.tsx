@@ -19,6 +19,7 @@ vi.mock('./MatchingMapView', async () => {
     showMyLocation: async () => undefined,
     getLocation: async () => ({ lat: 24.31, lon: 109.4 }),
     addMarker: async (at) => drawn.push(`marker ${at.lat},${at.lon}`),
+    addPlaceMarker: async (at) => drawn.push(`place ${at.lat},${at.lon}`),
     removeMarkers: async () => undefined,
     zoomToSpan: async () => undefined,
     addDrivingRoute: async () => drawn.push('route'),
