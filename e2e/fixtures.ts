@@ -78,6 +78,19 @@ export async function setTaskStatus(
   return body;
 }
 
+/** The box of `target` once it has stopped moving (a pop-up slides up before it rests). */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (;;) {
+    await target.page().waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 /** A finger drag through Chromium's touch events (Playwright itself only taps). */
 export async function touchDrag(
   page: Page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API } from '../playwright.config';
-import { test, expect, topEntry, signIn, openRoute, resetDemoData, touchDrag } from './fixtures';
+import { test, expect, topEntry, signIn, openRoute, resetDemoData, touchDrag, restingBox } from './fixtures';
 
 type Demo = {
   __demoImages: { simulate(): void };
@@ -73,7 +73,7 @@ test('the publish hub leads to the task form, whose photos stop at three and dro
   await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('顺路帮帮 - 电动车顺路送');
 
   await form.getByRole('button', { name: /性别/ }).click();
-  const wheel = (await page.locator('.adm-picker-view-column').first().boundingBox())!;
+  const wheel = await restingBox(page.locator('.adm-picker-view-column').first());
   await touchDrag(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, { dy: -68 });
   await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('女');
   await page.getByRole('button', { name: '确定' }).click();

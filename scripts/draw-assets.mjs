@@ -5,24 +5,10 @@ import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './ensure-browser.mjs';
+import { FONT, O, OD, OL, line, mark, svg } from './brand.mjs';
 
 const OUT = new URL('../public/lib/assets/images/', import.meta.url).pathname;
 const force = process.argv.includes('--force');
-
-const O = '#fea71c'; // the app's orange
-const OD = '#f08c00';
-const OL = '#fff3df';
-const FONT = 'WenQuanYi Micro Hei, sans-serif';
-
-const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">
-  <defs>
-    <linearGradient id="og" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffc453"/><stop offset="1" stop-color="${OD}"/></linearGradient>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb938"/><stop offset="1" stop-color="#ff8a00"/></linearGradient>
-  </defs>${body}</svg>`;
-
-const line = (d, color = '#fff', w = 1.8) =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 // Service grid: a white line glyph on an orange disc (24-unit glyphs, placed in a 48 box).
 const tile = (glyph) =>
@@ -73,10 +59,6 @@ const classify = {
   14: G.ticket,
   15: G.wrench,
 };
-
-// The brand mark: a house roof over a helping hand, in orange.
-const mark = (s = 1, c = '#fff') =>
-  `<g transform="scale(${s})">${line('M14 40 40 18l26 22', c, 6)}${line('M22 36v24h36V36', c, 6)}${line('M32 50c4 4 12 4 16 0', c, 6)}</g>`;
 
 const smallIcon = (glyph, color = O, size = 50) =>
   svg(

@@ -71,7 +71,7 @@ export function showBottomSheet(
       <div
         className="a-sheet-barrier"
         onClick={(e) => {
-          if (e.target === e.currentTarget) nav.remove(key);
+          if (e.target === e.currentTarget) nav.tapOutside(key);
         }}
       >
         <BottomSheetWidget list={list} onItemClick={onItemClick} />

@@ -78,7 +78,7 @@ function Frame({ entry, visible, isTop, leaving, store, overlay }: FrameProps) {
     >
       <RouteContext.Provider value={ctx}>
         {entry.kind === 'bottomPopup' ? (
-          <BottomPopup entry={entry} onOutside={() => entry.dismissible && store.remove(entry.key)} />
+          <BottomPopup entry={entry} onOutside={() => store.tapOutside(entry.key)} />
         ) : (
           <ErrorBoundary fallback={<PageCrashed />}>{entry.render()}</ErrorBoundary>
         )}

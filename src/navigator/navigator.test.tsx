@@ -190,6 +190,45 @@ describe('a bottom pop-up', () => {
   });
 });
 
+describe('a tap outside an overlay right after it opened', () => {
+  afterEach(() => {
+    NavigatorStore.outsideTapGraceMs = 0;
+    vi.useRealTimers();
+  });
+
+  // The second tap of a double tap on the row that opened it lands on the new barrier.
+  it.each([
+    ['a bottom pop-up', () => G.showBottomPopup(() => <Chooser value="y" />), '.nav-barrier'],
+    [
+      'a sheet drawing its own barrier',
+      () => {
+        const nav = G.getCurrentState()!;
+        const { key, result } = nav.show(
+          () => <div className="own-barrier" onClick={() => nav.tapOutside(key)} />,
+          'sheet',
+        );
+        return result;
+      },
+      '.own-barrier',
+    ],
+  ])('is ignored for %s; a later one closes it', async (_t, open, barrier) => {
+    vi.useFakeTimers();
+    NavigatorStore.outsideTapGraceMs = 400;
+    const { nav, container } = renderWithNavigator(() => <Counter label="root" />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = open();
+    });
+    act(() => vi.advanceTimersByTime(250));
+    act(() => fireEvent.click(container.querySelector(barrier)!));
+    expect(nav.entries).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => fireEvent.click(container.querySelector(barrier)!));
+    expect(nav.entries).toHaveLength(1);
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
 describe('the loading box', () => {
   function Loader({ label }: { label: string }) {
     const route = useRoute();

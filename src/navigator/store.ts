@@ -22,6 +22,8 @@ export interface Entry {
   dismissible: boolean;
   /** A `bottomPopup`'s height (CSS length or px); without one it takes its content's height. */
   height?: number | string;
+  /** When it was opened (`Date.now()`): taps outside it right after are the tap that opened it. */
+  openedAt: number;
   settle: (value: unknown) => void;
 }
 
@@ -49,6 +51,11 @@ export class NavigatorStore {
   exiting: readonly Entry[] = [];
   /** How long a popped entry stays on screen for its exit transition. */
   static exitMs = 220;
+  /**
+   * How long after opening a tap outside an overlay is taken as the rest of the tap (or double
+   * tap) that opened it, and ignored: the second tap of a double tap lands on the new barrier.
+   */
+  static outsideTapGraceMs = 400;
   private listeners = new Set<Listener>();
 
   constructor(
@@ -142,7 +149,17 @@ export class NavigatorStore {
     dismissible: boolean,
     height?: number | string,
   ): Omit<Entry, 'settle'> {
-    return { key: `e${++seq}`, name, args, kind, render, dismissible, height };
+    return { key: `e${++seq}`, name, args, kind, render, dismissible, height, openedAt: Date.now() };
+  }
+
+  /**
+   * A tap outside the overlay `key` (on its barrier): closes it with no value when it is
+   * dismissible and has stood longer than `outsideTapGraceMs`.
+   */
+  tapOutside(key: string): boolean {
+    const e = this.entries.find((x) => x.key === key);
+    if (!e?.dismissible || Date.now() - e.openedAt < NavigatorStore.outsideTapGraceMs) return false;
+    return this.remove(key);
   }
 
   /** Pops the top entry with `value`. The root entry stays. */

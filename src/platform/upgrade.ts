@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { createElement, type ReactNode } from 'react';
+import { Dialog, Toast, type DialogProps } from 'antd-mobile';
 import { settings } from '@/config/env';
 import { getAppInfo as deviceAppInfo } from './device';
 
@@ -25,8 +25,12 @@ export interface UpgradeOptions {
   onOk?: () => void;
   downloadProgress?: (count: number, total: number) => void;
   downloadStatus?: (status: string, error?: unknown) => void;
-  /** The page element the dialog stands in (the top navigator entry when it shows). */
-  getContainer?: () => HTMLElement | null;
+  /**
+   * Puts the dialog on the app's page stack, so back closes it as it closes any dialog:
+   * `render(close)` draws it in place and `close` takes it off. A forced upgrade, which only its
+   * own button may close, and a call without it open over the whole document.
+   */
+  present?: (render: (close: () => void) => ReactNode) => void;
 }
 
 export interface UpgradeLayer {
@@ -90,7 +94,7 @@ export const webUpgrade: UpgradeLayer = {
     return { versionName: info.version, versionCode: info.build, packageName: info.id };
   },
   showUpgradeDialog(info, opts) {
-    const handler = Dialog.show({
+    const props = (close: () => void): DialogProps => ({
       title: info.title,
       content: createElement(
         'div',
@@ -99,7 +103,6 @@ export const webUpgrade: UpgradeLayer = {
       ),
       closeOnMaskClick: false,
       closeOnAction: false,
-      getContainer: opts.getContainer?.() ?? undefined,
       actions: [
         [
           ...(info.force ? [] : [{ key: 'cancel', text: opts.cancelText }]),
@@ -108,15 +111,20 @@ export const webUpgrade: UpgradeLayer = {
       ],
       onAction: (action) => {
         if (action.key === 'cancel') {
-          handler.close();
+          close();
           opts.onCancel?.();
           return;
         }
         opts.onOk?.();
-        if (!info.force) handler.close();
+        if (!info.force) close();
         openDownload(info.apkUrl, opts);
       },
     });
+    if (opts.present && !info.force) {
+      opts.present((close) => createElement(Dialog, { ...props(close), visible: true, getContainer: null }));
+      return;
+    }
+    const handler = Dialog.show(props(() => handler.close()));
   },
 };
 

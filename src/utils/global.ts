@@ -70,6 +70,28 @@ export const G = {
   },
 
   /**
+   * Shows a dialog on the page stack, fading in over the page under it, which stays in view and
+   * takes no input; back closes it with no value, as it closes any top entry. `render` gets the
+   * function that closes it with a value; the promise settles with that value. Draw the dialog
+   * in place (an antd-mobile `Dialog` with `getContainer={null}`), so it stands in its entry.
+   */
+  showDialog<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    opts: { name?: string; dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    const nav = navigator;
+    if (!nav) return Promise.resolve(undefined);
+    let key = '';
+    const shown = nav.show(() => render((value) => nav.remove(key, value)), 'dialog', {
+      dismissible: false,
+      name: '(dialog)',
+      ...opts,
+    });
+    key = shown.key;
+    return shown.result as Promise<T | undefined>;
+  },
+
+  /**
    * A short toast in the middle of the screen. Toasts queue as on a phone: one
    * shown while another is up follows it instead of replacing it unread.
    */

@@ -13,7 +13,7 @@ import { greyToast } from '@/components/feedback/greyToast';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { showCategory } from '../category/showCategory';
-import { DateTimePicker, ListPicker, NumberPicker } from './pickers';
+import { pickDateTime, pickFromList, pickNumber } from './pickers';
 import { showAddressBook } from '../skill/addressBook';
 import {
   FORM_VALUE_FORMAT,
@@ -33,9 +33,6 @@ import {
 import './Task.css';
 import { useAlive } from '@/utils/useAlive';
 
-type ListName = 'service' | 'sex' | 'skill';
-type PickerName = ListName | 'people' | 'start' | 'end';
-
 const LABEL_COLOR = 'rgba(56, 56, 56, 1)';
 const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
 /** How long the "发布成功" form shows before the payment page opens. */
@@ -52,9 +49,6 @@ export default function Task({ args }: PageProps) {
   const route = useRoute();
   const [state, setState] = useState<TaskState>(() => freshTaskState(args, new Date()));
   const [statusText, setStatusText] = useState('');
-  const [picker, setPickerState] = useState<{ name: PickerName; openedAt: Date } | null>(null);
-  const setPicker = (name: PickerName | null) =>
-    setPickerState(name === null ? null : { name, openedAt: new Date() });
   const { road, photos } = usePhotoRoad();
   const latest = useRef(state);
   latest.current = state;
@@ -90,7 +84,10 @@ export default function Task({ args }: PageProps) {
     );
   };
 
-  const confirmStart = (moment: Date) => {
+  const _pickStart = async () => {
+    const current = latest.current.startText;
+    const moment = await pickDateTime({ title: '开启时间选择', min: new Date(), current });
+    if (!moment || !alive.current) return;
     setState((s) => {
       const next: TaskState = {
         ...s,
@@ -109,13 +106,23 @@ export default function Task({ args }: PageProps) {
     });
   };
 
-  const confirmEnd = (moment: Date) =>
+  const _pickEnd = async () => {
+    const { startTime, endText } = latest.current;
+    const min = new Date(Math.max(Date.now(), startTime.getTime()));
+    const moment = await pickDateTime({ title: '结束时间选择', min, current: endText });
+    if (!moment || !alive.current) return;
     setState((s) => ({
       ...s,
       endTime: moment,
       endText: formatDate(moment, ROW_TEXT_FORMAT),
       form: { ...s.form, bespeakendtime: formatDate(moment, FORM_VALUE_FORMAT) },
     }));
+  };
+
+  const _pickPeople = async () => {
+    const n = await pickNumber({ title: '人数选择', min: PEOPLE_MIN, max: PEOPLE_MAX });
+    if (n !== undefined && alive.current) setForm({ people: n });
+  };
 
   const _publishTask = async () => {
     if (publishing.current) return;
@@ -187,29 +194,30 @@ export default function Task({ args }: PageProps) {
     <ARow height={50} leftChild={label(text)} rightChild={trailing(value)} onPressed={onPressed} />
   );
 
-  const closePicker = () => setPicker(null);
-  const listPickers: Record<
-    ListName,
-    { title: string; items: readonly string[]; selected?: number; apply: (i: number) => void }
-  > = {
+  const listPickers = {
     service: {
       title: '服务方式选择',
       items: SERVICE_MODES,
-      apply: (i) => setForm({ service_mode: i }, { serviceText: SERVICE_MODES[i] ?? SERVICE_MODES[0] }),
+      apply: (i: number) =>
+        setForm({ service_mode: i }, { serviceText: SERVICE_MODES[i] ?? SERVICE_MODES[0] }),
     },
     sex: {
       title: '性别选择',
       items: SEXES,
-      apply: (i) => setForm({ sex: i }, { sexText: SEXES[i] ?? SEXES[0] }),
+      apply: (i: number) => setForm({ sex: i }, { sexText: SEXES[i] ?? SEXES[0] }),
     },
     skill: {
       title: '技能选择',
       items: SKILLS,
       selected: 1,
-      apply: (i) => setForm({ skill: i }, { skillText: SKILLS[i] ?? SKILLS[1] }),
+      apply: (i: number) => setForm({ skill: i }, { skillText: SKILLS[i] ?? SKILLS[1] }),
     },
   };
-  const container = route.container;
+  const _pickFromList = async (name: keyof typeof listPickers) => {
+    const { apply, ...opts } = listPickers[name];
+    const i = await pickFromList(opts);
+    if (i !== undefined && alive.current) apply(i);
+  };
 
   return (
     <div className="task-page">
@@ -247,15 +255,15 @@ export default function Task({ args }: PageProps) {
 
         <div className="task-rows">
           {row('任务类型', state.categoryText || '请选择类型', () => void _showCategory())}
-          {row('服务方式', state.serviceText, () => setPicker('service'))}
-          {row('预约开始时间', state.startText, () => setPicker('start'))}
-          {row('预约结束时间', state.endText, () => setPicker('end'))}
+          {row('服务方式', state.serviceText, () => void _pickFromList('service'))}
+          {row('预约开始时间', state.startText, () => void _pickStart())}
+          {row('预约结束时间', state.endText, () => void _pickEnd())}
           {row('任务地址', <span className="task-address">{state.addressText}</span>, () => void _showMap())}
         </div>
         <div className="task-rows">
-          {row('帮手人数', String(form.people), () => setPicker('people'))}
-          {row('性别', state.sexText, () => setPicker('sex'))}
-          {row('技能', state.skillText, () => setPicker('skill'))}
+          {row('帮手人数', String(form.people), () => void _pickPeople())}
+          {row('性别', state.sexText, () => void _pickFromList('sex'))}
+          {row('技能', state.skillText, () => void _pickFromList('skill'))}
           <ARow
             height={50}
             leftChild={label('预算')}
@@ -274,58 +282,6 @@ export default function Task({ args }: PageProps) {
           {statusText}
         </div>
       </div>
-
-      {picker && picker.name in listPickers && (
-        <ListPicker
-          key={picker.name}
-          {...listPickers[picker.name as ListName]}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(i) => {
-            closePicker();
-            listPickers[picker.name as ListName].apply(i);
-          }}
-        />
-      )}
-      {picker?.name === 'people' && (
-        <NumberPicker
-          title="人数选择"
-          min={PEOPLE_MIN}
-          max={PEOPLE_MAX}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(n) => {
-            closePicker();
-            setForm({ people: n });
-          }}
-        />
-      )}
-      {picker?.name === 'start' && (
-        <DateTimePicker
-          title="开启时间选择"
-          min={picker.openedAt}
-          current={state.startText}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(m) => {
-            closePicker();
-            confirmStart(m);
-          }}
-        />
-      )}
-      {picker?.name === 'end' && (
-        <DateTimePicker
-          title="结束时间选择"
-          min={new Date(Math.max(picker.openedAt.getTime(), state.startTime.getTime()))}
-          current={state.endText}
-          container={container}
-          onCancel={closePicker}
-          onConfirm={(m) => {
-            closePicker();
-            confirmEnd(m);
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { PickerView, Popup, SafeArea } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useCloseWith } from '@/navigator/context';
+import { G } from '@/utils/global';
 import {
   clampDateTime,
   dateTimeColumns,
@@ -12,26 +14,22 @@ import './pickers.css';
 
 interface SheetProps {
   title: string;
-  container: HTMLElement | null;
   onConfirm: () => void;
-  onCancel: () => void;
   className?: string;
   footer?: ReactNode;
   children: ReactNode;
 }
 
-/** The bottom sheet every picker stands in: cancel, title and confirm over the wheels. */
-function PickerSheet({ title, container, onConfirm, onCancel, className, footer, children }: SheetProps) {
+/**
+ * What every picker shows in its bottom pop-up: cancel, title and confirm over the wheels.
+ * "取消" closes the pop-up with no value, as back and a tap above it do.
+ */
+function PickerSheet({ title, onConfirm, className, footer, children }: SheetProps) {
+  const close = useCloseWith();
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={container ?? undefined}
-      onMaskClick={onCancel}
-      bodyClassName={`bottom-picker ${className ?? ''}`}
-    >
+    <div className={`bottom-picker ${className ?? ''}`}>
       <div className="bottom-picker-header">
-        <button type="button" className="bottom-picker-cancel" onClick={onCancel}>
+        <button type="button" className="bottom-picker-cancel" onClick={() => close()}>
           取消
         </button>
         <div className="bottom-picker-title">{title}</div>
@@ -41,26 +39,20 @@ function PickerSheet({ title, container, onConfirm, onCancel, className, footer,
       </div>
       {children}
       {footer !== undefined && <div className="bottom-picker-footer">{footer}</div>}
-      <SafeArea position="bottom" />
-    </Popup>
+    </div>
   );
 }
 
-export interface ListPickerProps {
-  title: string;
-  items: readonly string[];
-  /** The index the wheel opens on; the first item when absent. */
-  selected?: number;
-  container: HTMLElement | null;
-  onConfirm: (index: number) => void;
-  onCancel: () => void;
+/** Opens `render` as a picker on the page stack; settles with its choice, or none when dismissed. */
+function openPicker<T>(name: string, render: () => ReactNode): Promise<T | undefined> {
+  return G.showBottomPopup<T>(render, { name });
 }
 
-/** One column of texts; confirms with the chosen index. */
-export function ListPicker({ title, items, selected = 0, container, onConfirm, onCancel }: ListPickerProps) {
+function ListSheet({ title, items, selected = 0 }: ListPickerOptions) {
   const [index, setIndex] = useState(selected);
+  const closeWith = useCloseWith<number>();
   return (
-    <PickerSheet title={title} container={container} onCancel={onCancel} onConfirm={() => onConfirm(index)}>
+    <PickerSheet title={title} onConfirm={() => closeWith(index)}>
       <PickerView
         columns={[items.map((label, i) => ({ label, value: i }))]}
         value={[index]}
@@ -70,42 +62,50 @@ export function ListPicker({ title, items, selected = 0, container, onConfirm, o
   );
 }
 
-export interface NumberPickerProps {
+export interface ListPickerOptions {
+  title: string;
+  items: readonly string[];
+  /** The index the wheel opens on; the first item when absent. */
+  selected?: number;
+}
+
+/** One column of texts; settles with the chosen index, or none when dismissed. */
+export async function pickFromList(opts: ListPickerOptions): Promise<number | undefined> {
+  const v = await openPicker<number>('(list picker)', () => <ListSheet {...opts} />);
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < opts.items.length ? v : undefined;
+}
+
+/** One column of whole numbers from `min` to `max`, step 1; settles with the chosen number. */
+export async function pickNumber({
+  title,
+  min,
+  max,
+}: {
   title: string;
   min: number;
   max: number;
-  container: HTMLElement | null;
-  onConfirm: (n: number) => void;
-  onCancel: () => void;
-}
-
-/** One column of whole numbers from `min` to `max`, step 1. */
-export function NumberPicker({ min, max, onConfirm, ...rest }: NumberPickerProps) {
+}): Promise<number | undefined> {
   const items = Array.from({ length: max - min + 1 }, (_, i) => String(min + i));
-  return <ListPicker {...rest} items={items} onConfirm={(i) => onConfirm(min + i)} />;
+  const i = await pickFromList({ title, items });
+  return i === undefined ? undefined : min + i;
 }
 
-export interface DateTimePickerProps {
+export interface DateTimePickerOptions {
   title: string;
   /** The earliest selectable moment; the wheels open on it. */
   min: Date;
   /** Shown under the wheels after "初始值日期：". */
   current: string;
-  container: HTMLElement | null;
-  onConfirm: (moment: Date) => void;
-  onCancel: () => void;
 }
 
-/** Year, month, day, AM/PM, 12-hour clock, ":" and minute, never earlier than `min`. */
-export function DateTimePicker({ title, min, current, container, onConfirm, onCancel }: DateTimePickerProps) {
+function DateTimeSheet({ title, min, current }: DateTimePickerOptions) {
   const [value, setValue] = useState<DateTimeValue>(() => initialDateTime(min));
+  const closeWith = useCloseWith<Date>();
   return (
     <PickerSheet
       title={title}
-      container={container}
       className="date-time-picker"
-      onCancel={onCancel}
-      onConfirm={() => onConfirm(toDate(value))}
+      onConfirm={() => closeWith(toDate(value))}
       footer={`初始值日期：${current}`}
     >
       <PickerView
@@ -115,4 +115,13 @@ export function DateTimePicker({ title, min, current, container, onConfirm, onCa
       />
     </PickerSheet>
   );
+}
+
+/**
+ * Year, month, day, AM/PM, 12-hour clock, ":" and minute, never earlier than `min`; settles
+ * with the chosen moment, or none when dismissed.
+ */
+export async function pickDateTime(opts: DateTimePickerOptions): Promise<Date | undefined> {
+  const v = await openPicker<Date>('(date-time picker)', () => <DateTimeSheet {...opts} />);
+  return v instanceof Date ? v : undefined;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dialog, PullToRefresh } from 'antd-mobile';
 import { G } from '@/utils/global';
-import { useRoute } from '@/navigator/context';
 import { clearPushTag } from '@/app/pushSetup';
 import { appUpgrade, upgrade, type AppInfo, type UpgradeInfo } from '@/platform/upgrade';
 import { readVersionReply } from './versionCheck';
@@ -23,7 +22,6 @@ const COUNTERS = ['我的钱包', '期益券', '激励券'] as const;
 
 /** The mine tab: the user, shortcuts, agreements, the version check and signing out. */
 export default function Mine() {
-  const { container } = useRoute();
   const user = useSyncExternalStore(subscribeUser, () => G.user.data);
   const [versionText, setVersionText] = useState('版本v');
 
@@ -57,7 +55,7 @@ export default function Mine() {
       onOk: () => console.log('upgrade: now'),
       downloadProgress: (count, total) => console.log('upgrade progress:', count, total),
       downloadStatus: (status, error) => console.log('upgrade status:', status, error ?? ''),
-      getContainer: () => G.getCurrentContext(),
+      present: (render) => void G.showDialog(render, { name: '(upgrade)' }),
     });
     return () => {
       alive = false;
@@ -70,27 +68,27 @@ export default function Mine() {
     void G.pushNamed('/login');
   };
 
-  const showConfirmDialog = () => {
-    const handler = Dialog.show({
-      title: <span className="mine-alert-title">提示信息</span>,
-      content: <div className="mine-alert-text">确定退出当前账号吗？</div>,
-      closeOnMaskClick: false,
-      getContainer: container ?? undefined,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => handler.close() },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: () => {
-              handler.close();
-              void signOut();
-            },
-          },
-        ],
-      ],
-    });
+  const showConfirmDialog = async () => {
+    const ok = await G.showDialog<boolean>(
+      (close) => (
+        <Dialog
+          visible
+          getContainer={null}
+          title={<span className="mine-alert-title">提示信息</span>}
+          content={<div className="mine-alert-text">确定退出当前账号吗？</div>}
+          closeOnMaskClick={false}
+          actions={[
+            [
+              { key: 'cancel', text: '取消' },
+              { key: 'ok', text: '确定', bold: true },
+            ],
+          ]}
+          onAction={(action) => close(action.key === 'ok')}
+        />
+      ),
+      { name: '(sign out)' },
+    );
+    if (ok) void signOut();
   };
 
   const header = G.pullToRefreshStyle.header();
@@ -106,7 +104,12 @@ export default function Mine() {
       >
         <div className="mine-head">
           <div className="mine-gear-row">
-            <button type="button" className="mine-gear" aria-label="设置" onClick={showConfirmDialog}>
+            <button
+              type="button"
+              className="mine-gear"
+              aria-label="设置"
+              onClick={() => void showConfirmDialog()}
+            >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
                 <path
                   fill="#fff"

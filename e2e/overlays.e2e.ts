@@ -1,0 +1,175 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, topEntry, openSignedIn, openRoute } from './fixtures';
+
+type Demo = { __demoImages: { simulate(): void } };
+
+/** Back closes only the top entry: the entry under it is on top again, showing what it showed. */
+async function backClosesOnly(page: Page, opened: string, under: string) {
+  await expect(topEntry(page)).toHaveAttribute('data-route', opened);
+  const depth = await page.locator('.nav-entry:not(.nav-leaving)').count();
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', under);
+  await expect(page.locator(`.nav-entry[data-route="${opened}"]`)).toHaveCount(0);
+  expect(await page.locator('.nav-entry:not(.nav-leaving)').count()).toBe(depth - 1);
+}
+
+const row = (page: Page, name: RegExp) => topEntry(page).getByRole('button', { name });
+
+/** A finger held still on `target`, as the address book's delete asks for. */
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: box.x + 20, y: box.y + 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const TASK_OVERLAYS: [string, RegExp, string][] = [
+  ['category', /任务类型/, '(category)'],
+  ['service mode', /服务方式/, '(list picker)'],
+  ['start', /预约开始时间/, '(date-time picker)'],
+  ['end', /预约结束时间/, '(date-time picker)'],
+  ['address book', /任务地址/, '/addressList'],
+  ['helpers', /帮手人数/, '(list picker)'],
+  ['sex', /性别/, '(list picker)'],
+  ['skill', /技能/, '(list picker)'],
+  ['photo source', /添加任务图片/, '(photo source)'],
+];
+
+test('on the task form, back closes each picker and pop-up and keeps the form', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openSignedIn(page, '/publish/task');
+  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+  const form = topEntry(page);
+  const title = form.getByPlaceholder('标题，请用一句话描述您的需求');
+  await title.fill('取快递');
+  // Rows start with their values; each must still show it after the back.
+  const texts = new Map<RegExp, string>();
+  for (const [, name] of TASK_OVERLAYS) texts.set(name, (await row(page, name).textContent()) ?? '');
+
+  for (const [what, name, opened] of TASK_OVERLAYS) {
+    await test.step(what, async () => {
+      await row(page, name).click();
+      await backClosesOnly(page, opened, '/publish/task');
+      await expect(title).toHaveValue('取快递');
+      await expect(row(page, name)).toHaveText(texts.get(name)!);
+    });
+  }
+
+  // A pop-up over a pop-up: back closes the delete dialog, then the address book, then nothing more.
+  await row(page, /任务地址/).click();
+  const book = topEntry(page);
+  await expect(book.getByRole('listitem').first()).toBeVisible();
+  await longPress(page, book.getByRole('listitem').first().getByRole('button').first());
+  await expect(page.getByRole('alertdialog', { name: '提示信息!' })).toBeVisible();
+  await backClosesOnly(page, '(dialog)', '/addressList');
+  await backClosesOnly(page, '/addressList', '/publish/task');
+  await expect(title).toHaveValue('取快递');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a double tap on a row opens its picker once and leaves it open', async ({ page, consoleErrors }) => {
+  await openSignedIn(page, '/publish/task');
+  for (const name of [/任务类型/, /服务方式/, /预约开始时间/]) {
+    // The second tap lands where the row was: on the new pop-up's barrier or inside it.
+    await row(page, name).dblclick();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.nav-entry:not(.nav-leaving)').count()).toBe(3);
+    await expect(topEntry(page)).not.toHaveAttribute('data-route', '/publish/task');
+    await page.screenshot({ path: test.info().outputPath(`double-tap-${name.source}.png`) });
+    await page.goBack();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  }
+  // Later, a tap above the pop-up still closes it.
+  await row(page, /性别/).click();
+  await page.waitForTimeout(500);
+  await page.mouse.click(180, 60);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on the skill form, back closes each pop-up and keeps the form', async ({ page, consoleErrors }) => {
+  await openSignedIn(page, '/publish/skill');
+  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+  const detail = topEntry(page).getByPlaceholder('描述-技能的具体信息');
+  await detail.fill('修水管');
+  for (const [what, name, opened] of [
+    ['category', /技能类型/, '(category)'],
+    ['skill photo', /添加技能图片/, '(photo source)'],
+    ['certificate photo', /添加证书图片/, '(photo source)'],
+    ['address book', /我的位置/, '/addressList'],
+  ] as const) {
+    await test.step(what, async () => {
+      await row(page, name).click();
+      await backClosesOnly(page, opened, '/publish/skill');
+      await expect(detail).toHaveValue('修水管');
+    });
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the mine tab: back closes the sign-out and upgrade dialogs, and the user stays signed in', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.route(/\/mytask\/get_android_version/, (r) =>
+    r.fulfill({
+      json: {
+        code: 100,
+        msg: 'ok',
+        data: {
+          version: '99.0.0',
+          download: 'https://dl.example.com/a.apk',
+          info: { title: '发现新版本', desc: '更快' },
+        },
+      },
+    }),
+  );
+  await openSignedIn(page, '/mine');
+  const upgrade = page.getByRole('dialog').filter({ hasText: '发现新版本' });
+  await expect(upgrade).toBeVisible();
+  await backClosesOnly(page, '(upgrade)', '/mine');
+
+  await topEntry(page).getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' })).toBeVisible();
+  await backClosesOnly(page, '(sign out)', '/mine');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).not.toBeNull();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the matching page: back closes the "路线" sheet and leaves the map', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The demo account's task in progress with the demo helper.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.taskId', '1006'));
+  await openSignedIn(page, '/publish/matching');
+  await topEntry(page).getByRole('button', { name: '路线' }).click();
+  await expect(topEntry(page).getByRole('button', { name: '高德地图' })).toBeVisible();
+  await backClosesOnly(page, '(sheet)', '/publish/matching');
+  await expect(topEntry(page).getByRole('button', { name: '路线' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the kit gallery: back closes each dialog and keeps its page', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
+  for (const [route, button, opened] of [
+    ['/example_adialog', '提示弹窗', '(dialog)'],
+    ['/example_adialog', '确认弹窗', '(dialog)'],
+    ['/example_stand_dialog', '提示弹窗', '(stand-dialog)'],
+  ] as const) {
+    await test.step(`${route} ${button}`, async () => {
+      await openRoute(page, route);
+      await expect(topEntry(page)).toHaveAttribute('data-route', route);
+      await topEntry(page).getByRole('button', { name: button, exact: true }).click();
+      await backClosesOnly(page, opened, route);
+      await page.goBack();
+    });
+  }
+  expect(consoleErrors).toEqual([]);
+});
