@@ -263,22 +263,23 @@ export class PlacePicking {
     // The city only serves the keyword search: the places around need no more than the point.
     void here.city().then((city) => this.setLocatedCity(city));
     this.everLocated = true;
-    const map = this.map;
-    if (!map || touched()) return;
+    if (touched()) return;
     this.set({ located: true });
-    let at: LatLng = { lat: here.lat, lon: here.lon };
-    // The move onto the own position searches once, below, not at its own end of move.
-    this.centring++;
-    try {
-      await map.showMyLocation(ways.style);
-      at = await map.getMyLocation();
-    } catch (e) {
-      console.log('own position display failed', e);
-    } finally {
-      this.centring--;
-    }
-    if (this.closed || touched()) return;
+    // The list around the point starts at once, beside the map's move there, whose own end of
+    // move then searches nothing.
     this.onBounce();
-    await this.around(at);
+    const listed = this.around({ lat: here.lat, lon: here.lon });
+    const map = this.map;
+    if (map) {
+      this.centring++;
+      try {
+        await map.showMyLocation(ways.style);
+      } catch (e) {
+        console.log('own position display failed', e);
+      } finally {
+        this.centring--;
+      }
+    }
+    await listed;
   }
 }

@@ -622,6 +622,9 @@ export class MatchingController {
     const other = this.otherPosition;
     const my = this.myPosition;
     if (!my || this.closed) return;
+    // A single point has no route: the line drawn before goes at once, not after the zoom.
+    const single = samePlace(other, my);
+    if (single) void this.clearRoute();
     this.spanPoints = [other, my];
     try {
       await map.zoomToSpan(this.spanPoints, SPAN_PADDING);
@@ -629,10 +632,8 @@ export class MatchingController {
       this.log('matching: zoom failed', e);
     }
     // A later marker took over while the map zoomed: its route is the one to draw.
-    if (this.closed || seq !== this.markerSeq) return;
-    // A single point has no route: the line drawn before goes.
-    if (samePlace(other, my)) void this.clearRoute();
-    else void this.paintline(other, my);
+    if (this.closed || seq !== this.markerSeq || single) return;
+    void this.paintline(other, my);
   }
 
   /**
@@ -668,8 +669,13 @@ export class MatchingController {
     this.placeMark = mark;
   }
 
+  /** Takes the drawn line off; a drawing still under way is dropped when it ends. */
   private async clearRoute(): Promise<void> {
     this.routeSeq++;
+    await this.removeDrawnRoute();
+  }
+
+  private async removeDrawnRoute(): Promise<void> {
     const old = this.route;
     this.route = null;
     if (old !== null && this.map) await this.map.removeRoute(old).catch(() => undefined);
@@ -679,8 +685,9 @@ export class MatchingController {
   private async paintline(from: LatLon, to: LatLon): Promise<void> {
     const map = this.map;
     if (!map || this.closed) return;
-    await this.clearRoute();
-    const seq = this.routeSeq;
+    // This drawing takes its turn before it awaits anything, so a later clear or drawing wins.
+    const seq = ++this.routeSeq;
+    await this.removeDrawnRoute();
     let route: MapObject;
     try {
       route = await map.addDrivingRoute(from, to);
