@@ -8,7 +8,7 @@ import { requestPermission } from '@/utils/permission';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { PlacePicking, type LocateWays, type PickedPlace } from './placePicking';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import { openPopup } from './popup';
 import './LocationPicker.css';
 
@@ -71,11 +71,13 @@ export function LocationPicker({
     return () => picking.close();
   }, [picking]);
 
+  // Answers can come late (the system's dialog, a slow position): their toasts name this page.
+  const route = useMaybeRoute();
   const ways: LocateWays = {
-    permission: requestPermission,
+    permission: () => requestPermission(route),
     once: () => location().once(),
     style: OWN_POSITION,
-    tell: (e) => void G.toast(whyNoPosition(e)),
+    tell: (e) => void G.toast(whyNoPosition(e), { from: route }),
   };
   const showMyLocation = () => void picking.locate(ways);
   const onMapCreated = (map: MapController) => void picking.start(map, ways);
