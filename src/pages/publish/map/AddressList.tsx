@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AddressListReply, type AddressItem } from '@/jsonserialize/address_list';
+import { Data, type AddressItem } from '@/jsonserialize/address_list';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { HttpError, ReplyWithoutBody } from '@/request/http';
 import { AddressEvent, eventBus } from '@/services/eventBus';
@@ -156,9 +156,10 @@ export default function AddressList() {
     try {
       const r = await G.req.task.getAddressList();
       if (mine !== latest.current || !alive.current) return;
-      const body = r.body;
-      if (body.data === undefined || body.data === null) return;
-      const items = AddressListReply.fromJson(body).data?.list ?? [];
+      const { data } = r.body;
+      if (data === undefined || data === null) return;
+      // Only `data.list` is read, and of each entry only the keys it shows.
+      const items = Data.fromJson(data).list ?? [];
       console.log('获取收货地址列表:', items.length);
       setList(items);
     } catch (e) {
@@ -220,7 +221,7 @@ export default function AddressList() {
       <ul className="addr-list" aria-label="地址列表">
         {list.map((item, i) => (
           <AddressRow
-            key={item.addressId ?? `i${i}`}
+            key={`${i}:${item.addressId ?? ''}`}
             item={item}
             onChoose={() => closeWith(item)}
             onDelete={() => void remove(item.addressId)}
