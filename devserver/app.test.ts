@@ -199,6 +199,35 @@ describe('the development service', () => {
     expect(await status(1006)).toBe('5');
   });
 
+  it('lists and lets others take only paid tasks without a helper', async () => {
+    const login = await post('/login/login', 'account=13977201234&password=123456', undefined, null);
+    const helper = (login.body.data as { token: string }).token;
+    const hall: { id: number; status: string; aboutuser_id: number }[] = [];
+    for (let n = 1; n <= 3; n++) {
+      const r = await post('/mytask/task_list', `category_id=0&category_ids=0&type=0&page=${n}&code=0`);
+      hall.push(...(r.body.data as typeof hall));
+    }
+    expect(hall.length).toBeGreaterThan(0);
+    expect(hall.filter((t) => t.status !== '2' || t.aboutuser_id !== 0)).toEqual([]);
+    const home = (await post('/index/index')).body.data as { tasklist: { id: number }[] };
+    expect(home.tasklist.length).toBeGreaterThan(0);
+    expect(home.tasklist.filter((t) => !hall.some((h) => h.id === t.id))).toEqual([]);
+    // 1021 and 1023 are the demo account's unpaid tasks; 1003 is another user's open task.
+    for (const id of [1021, 1023]) expect(hall.some((t) => t.id === id)).toBe(false);
+
+    const take = async (id: number, tok: string) =>
+      (await post('/mytask/rob_task', `id=${id}`, undefined, tok)).body;
+    const status = async (id: number) =>
+      (await post('/mytask/task_detail', `id=${id}`)).body.data as { status: string; aboutuser_id: number };
+    expect(await take(1023, helper)).toMatchObject({ code: 101, msg: '任务尚未支付，暂不能接单' });
+    expect(await take(1021, helper)).toMatchObject({ code: 101, msg: '任务尚未支付，暂不能接单' });
+    expect(await status(1023)).toMatchObject({ status: '1', aboutuser_id: 0 });
+    expect((await take(1003, helper)).code).toBe(100);
+    expect(await take(1003, helper)).toMatchObject({ code: 101, msg: '您已接过这个任务，无需重复接单' });
+    expect(await take(1003, token)).toMatchObject({ code: 101, msg: '手慢了，任务已被别人接走' });
+    expect(await status(1003)).toMatchObject({ status: '2', aboutuser_id: 2 });
+  });
+
   it('keeps an upload in memory and serves it back', async () => {
     // Written by hand: jsdom's Blob does not pass through Node's fetch.
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);

@@ -452,4 +452,7 @@ export function distanceM(lat1: number, lon1: number, lat2: number, lon2: number
   return 2 * r * Math.asin(Math.sqrt(a));
 }
 
+/** Whether others may see and take the task: paid (status 2) and no helper yet. */
+export const isOpenTask = (t: Task): boolean => t.status === '2' && t.aboutuser_id === 0;
+
 export const juli = (m: number) => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`);

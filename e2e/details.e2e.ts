@@ -60,11 +60,11 @@ test('a task from the task hall: read it and take it', async ({ page, consoleErr
   await expect(topEntry(page).getByText(title, { exact: true })).toBeVisible();
   await shot(page, 'received');
 
-  // Taken once, the task is no one else's: a second try says so and stays.
+  // Taken once, a second try by the same helper says so and stays.
   await page.goBack();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task_info');
   await topEntry(page).getByRole('button', { name: '我要接单' }).click();
-  await expect(page.getByText('手慢了，任务已被别人接走')).toBeVisible();
+  await expect(page.getByText('您已接过这个任务，无需重复接单')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task_info');
   expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, topEntry, openSignedIn, resetDemoData } from './fixtures';
 
-const SHOTS = '/tmp/mytasks';
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
 const isList = (url: string, path: string) => url.includes(path);
 
 async function openList(page: Page, route: string) {
@@ -10,6 +11,28 @@ async function openList(page: Page, route: string) {
 }
 const rows = (page: Page): Locator => topEntry(page).locator('.task-row');
 const row = (page: Page, title: string): Locator => rows(page).filter({ hasText: title });
+/** Scrolls to the end of the list, again as pages arrive, until `target` shows there. */
+async function scrollToEndUntil(page: Page, target: Locator): Promise<void> {
+  const list = topEntry(page).locator('.paged-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(target).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15000 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Scrolls the list down until the card of `title` is drawn (only cards near the view are). */
+async function reveal(page: Page, title: string): Promise<Locator> {
+  const card = row(page, title);
+  await expect(async () => {
+    if (!(await card.count()))
+      await topEntry(page)
+        .locator('.paged-list')
+        .evaluate((el) => el.scrollBy(0, 300));
+    await expect(card).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10000 });
+  return card;
+}
 const labels = (page: Page): Locator => topEntry(page).locator('.task-row-status');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
@@ -31,7 +54,7 @@ test('published tasks: each status tab, paging to the end, confirming completion
   const path = '/mytask/mytask_publish';
   await openList(page, '/mine/publish_task');
   await expect(topEntry(page).getByRole('heading', { name: '我发的任务' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/publish-all.png` });
+  await shot(page, 'publish-all');
 
   // Each tab lists only its own status.
   for (const [tab, label] of [
@@ -49,14 +72,10 @@ test('published tasks: each status tab, paging to the end, confirming completion
   // "全部" runs over two pages; scrolling to the end asks for the second and then finds no more.
   await showTab(page, '全部', path);
   const second = page.waitForResponse((r) => isList(r.url(), path) && r.url().includes('page=2'));
-  const list = topEntry(page).locator('.paged-list');
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(topEntry(page).getByText('--- 到底了 ---')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15000 });
+  await scrollToEndUntil(page, topEntry(page).getByText('--- 到底了 ---'));
   await second;
   await expect(row(page, '搬一台冰箱到楼下')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/publish-end.png` });
+  await shot(page, 'publish-end');
 
   // Confirming completion: the service's message, then a new list over this one.
   await showTab(page, '进行中', path);
@@ -64,7 +83,7 @@ test('published tasks: each status tab, paging to the end, confirming completion
   await card.getByRole('button', { name: '确认完成' }).click();
   await expect(toast(page, '任务已完成，感谢使用')).toBeVisible();
   await expect(topEntry(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-  await expect(row(page, '厨房下水道堵了').locator('.task-row-status')).toHaveText('已完成');
+  await expect((await reveal(page, '厨房下水道堵了')).locator('.task-row-status')).toHaveText('已完成');
   // Back on the old list, its tab was loaded again.
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await expect(topEntry(page).getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
@@ -98,7 +117,7 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
   });
   await row(page, '帮忙把一箱书送到河西').getByRole('button', { name: '确认接单' }).click();
   await expect(page.getByText('确认接单吗？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/receive-confirm.png` });
+  await shot(page, 'receive-confirm');
   await topEntry(page).getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确认接单吗？')).toHaveCount(0);
   expect(sent).toBe(0);
@@ -115,7 +134,7 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
   await row(page, '周末帮忙整理衣柜').getByRole('button', { name: '放弃接单' }).click();
   await topEntry(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '放弃接单')).toBeVisible();
-  await expect(row(page, '周末帮忙整理衣柜').locator('.task-row-status')).toHaveText('接手放弃');
+  await expect((await reveal(page, '周末帮忙整理衣柜')).locator('.task-row-status')).toHaveText('接手放弃');
   expect(sent).toBe(2);
 
   // Back on the old list, reloaded on its tab, the given-up task is gone. (Other browser tests
@@ -123,6 +142,76 @@ test('received tasks: each status tab, accepting and giving up an assigned task'
   await topEntry(page).getByRole('button', { name: '返回' }).click();
   await expect(topEntry(page).getByRole('tab', { name: '已分配' })).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '周末帮忙整理衣柜')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Whether the element drawn at the centre of `target` is `target` itself or inside it. */
+const onTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  });
+
+for (const [title, route, path] of [
+  ['我发的任务', '/mine/publish_task', '/mytask/mytask_publish'],
+  ['我接的任务', '/mine/receive_task', '/mytask/mytask_accept'],
+] as const) {
+  for (const width of [375, 320]) {
+    test(`${title} at ${width} px: the end of the list shows above the last card`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
+      // The first next page fails; the retry under the last card asks again.
+      let failed = 0;
+      await page.route(
+        (u) => u.pathname.endsWith(path) && u.searchParams.get('page') === '2',
+        (r) => (failed++ ? r.continue() : r.abort()),
+      );
+      await openList(page, route);
+      const retry = topEntry(page).getByRole('button', { name: '加载失败，点击或上拉重试' });
+      await scrollToEndUntil(page, retry);
+      expect(await onTop(retry)).toBe(true);
+      const second = page.waitForResponse((r) => isList(r.url(), path) && r.url().includes('page=2'));
+      await retry.click();
+      await second;
+      // The service has no third page: the footer says so, drawn under the last card, not behind it.
+      const end = topEntry(page).getByText('--- 到底了 ---');
+      await scrollToEndUntil(page, end);
+      expect(await onTop(end)).toBe(true);
+      // Each card is measured as tall as it is drawn: the cards stand 20 apart, none over another.
+      const gaps = await rows(page).evaluateAll((cards) => {
+        const boxes = cards.map((c) => c.getBoundingClientRect()).sort((x, y) => x.top - y.top);
+        return boxes.slice(1).map((r, i) => Math.round(r.top - boxes[i]!.bottom));
+      });
+      expect(gaps.length).toBeGreaterThan(0);
+      expect(new Set(gaps)).toEqual(new Set([20]));
+      await shot(page, `end-${route.split('/').pop()}-${width}`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+}
+
+test('an empty tab says so once and asks for no further page', async ({ page, consoleErrors }) => {
+  const path = '/mytask/mytask_accept';
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const q = new URL(r.url()).searchParams;
+    if (isList(r.url(), path)) asked.push(`${q.get('type')}/${q.get('page')}`);
+  });
+  await page.route(
+    (u) => u.pathname.endsWith(path) && u.searchParams.get('type') === '3',
+    (r) => r.fulfill({ json: { code: 100, msg: 'ok', time: '0', data: [] } }),
+  );
+  await openList(page, '/mine/receive_task');
+  await showTab(page, '进行中', path);
+  await expect(toast(page, '无任务信息！')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(topEntry(page).locator('.paged-list')).toHaveText('');
+  await shot(page, 'empty-tab');
+  expect(asked).toEqual(['0/1', '3/1']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -134,7 +223,7 @@ test('去支付 leads to the order confirmation, and from it the remark, coupon 
   await row(page, '每周一次钟点工').getByRole('button', { name: '去支付' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/order_confirm');
   await expect(topEntry(page).getByText('还需支付')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/confirm.png` });
+  await shot(page, 'confirm');
   const back = () => topEntry(page).getByRole('button', { name: '返回' }).click();
 
   await topEntry(page)

@@ -3,7 +3,7 @@ import type { Call } from '../server';
 import type { Ctx } from '../context';
 import { fromCentre } from '../context';
 import { reply } from '../envelope';
-import { BANNERS, juli, type Skill, type Task } from '../data';
+import { BANNERS, isOpenTask, juli, type Skill, type Task } from '../data';
 
 const APP_VERSION = { version: '1.0.0', download: 'https://example.com/heyida-release.apk' };
 
@@ -47,8 +47,8 @@ export function registerLists(ctx: Ctx): void {
     type_text: '任务',
     flag_text: '',
   });
-  const openTasks = () =>
-    ctx.data.tasks.filter((t) => (t.status === '1' || t.status === '2') && t.aboutuser_id === 0);
+  // Open to others: paid (status 2) and not yet taken by anyone.
+  const openTasks = () => ctx.data.tasks.filter(isOpenTask);
 
   svc.post('/index/index', () => {
     const banner = BANNERS.map((_b, i) => ({

@@ -1,6 +1,7 @@
 /** One task or skill in full, and the status steps of a taken task. */
 import type { Ctx } from '../context';
 import { reply } from '../envelope';
+import { isOpenTask } from '../data';
 
 export function registerTasks(ctx: Ctx): void {
   const { svc, num, q, guarded, taskById, now } = ctx;
@@ -26,8 +27,9 @@ export function registerTasks(ctx: Ctx): void {
     const t = taskById(q(call, 'id'));
     if (!t) return reply(101, '任务不存在');
     if (t.user_id === me.id) return reply(101, '不能接自己发布的任务');
-    if (t.aboutuser_id !== 0 || (t.status !== '1' && t.status !== '2'))
-      return reply(101, '手慢了，任务已被别人接走');
+    if (t.status === '0' || t.status === '1') return reply(101, '任务尚未支付，暂不能接单');
+    if (t.aboutuser_id === me.id) return reply(101, '您已接过这个任务，无需重复接单');
+    if (!isOpenTask(t)) return reply(101, '手慢了，任务已被别人接走');
     Object.assign(t, { aboutuser_id: me.id, status: '2' });
     return reply(100, '抢单成功，请尽快联系发布人');
   });

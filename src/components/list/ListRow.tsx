@@ -72,7 +72,7 @@ export const ListRow = memo(function ListRow({
         <div className="list-row-desc">{desc}</div>
         <div className="list-row-money">{money}元</div>
         <div className="list-row-bottom">
-          <span>{bottomLeft}</span>
+          <span className="list-row-left">{bottomLeft}</span>
           <span className="list-row-right">{bottomRight}</span>
         </div>
       </div>

@@ -12,8 +12,10 @@ export interface PagedListProps<T> {
   list: PagedListState<T>;
   rowKey: (row: T, index: number) => string | number;
   renderRow: (row: T) => ReactNode;
-  /** Shown instead of the rows while there are none (and no more to come). */
+  /** Shown instead of the rows (and the footer) while there are none and none are coming. */
   empty?: ReactNode;
+  /** The page covers each first page with its loading box: the list draws no spinner of its own for it. */
+  firstPageCovered?: boolean;
 }
 
 // Only the rows near the viewport are in the page: long lists stay cheap to append to and to
@@ -37,7 +39,7 @@ const nearEnd = (el: HTMLElement | null) =>
  * with the app-wide header and footer. The list scrolls in its own box, so a covered or
  * hidden list keeps its position.
  */
-export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<T>) {
+export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered }: PagedListProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
@@ -164,9 +166,11 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
     };
   }, [scroller]);
 
-  // A page that leaves the end in view asks for the next one (the observer tells).
+  // A page that leaves the end in view asks for the next one (the observer tells). Rows that
+  // shrink bring the end into view by themselves: that is the list's own finding too, not an
+  // arrival of the user's, so an empty first page asks for nothing more.
   useEffect(() => {
-    if (phase === 'more') lookAgain.current();
+    lookAgain.current();
   }, [rows, phase]);
 
   const itemKey = useCallback((i: number, row: T) => rowKey(row, i), [rowKey]);
@@ -180,6 +184,7 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
   }, []);
 
   const header = G.pullToRefreshStyle.header();
+  const showsEmpty = rows.length === 0 && (phase === 'end' || phase === 'paused');
   return (
     <div className="paged-list" ref={attach}>
       <PullToRefresh
@@ -189,7 +194,7 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
         completeDelay={header.completeDelay}
         renderText={header.renderText}
       >
-        {rows.length === 0 && (phase === 'end' || phase === 'paused') && empty}
+        {showsEmpty && empty}
         {scroller && (
           <Virtuoso
             customScrollParent={scroller}
@@ -207,7 +212,7 @@ export function PagedList<T>({ list, rowKey, renderRow, empty }: PagedListProps<
           </button>
         ) : phase === 'paused' && !busy ? (
           rows.length > 0 && <div className="paged-list-hint">上拉加载更多</div>
-        ) : (
+        ) : (phase === 'first' && firstPageCovered) || (showsEmpty && empty) ? null : (
           G.pullToRefreshStyle.footer(phase === 'end')
         )}
       </PullToRefresh>

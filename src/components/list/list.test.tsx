@@ -102,11 +102,18 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const pullUp = () => act(() => endWatchers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry]));
 const endWatchers: ((e: IntersectionObserverEntry[]) => void)[] = [];
 class EndWatcher {
+  private cb?: (e: IntersectionObserverEntry[]) => void;
   constructor(cb: (e: IntersectionObserverEntry[]) => void, opts?: IntersectionObserverInit) {
     // The list's end is watched with a margin; other observers (spinners) are not it.
-    if (opts?.rootMargin) endWatchers.push(cb);
+    if (!opts?.rootMargin) return;
+    this.cb = cb;
+    endWatchers.push(cb);
   }
-  observe() {}
+  /** As a browser does, a target is reported once when watched: here always out of view. */
+  observe() {
+    const cb = this.cb;
+    if (cb) queueMicrotask(() => cb([{ isIntersecting: false } as IntersectionObserverEntry]));
+  }
   unobserve() {}
   disconnect() {}
   takeRecords() {

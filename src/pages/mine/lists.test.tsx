@@ -107,15 +107,19 @@ describe('my task lists', () => {
     ]);
   });
 
-  it('shows the loading box over a first page and "无任务信息！" when it is empty', async () => {
+  it('shows the loading box alone over a first page, and only "无任务信息！" when it is empty', async () => {
     const first = held();
-    serve('/mytask/mytask_publish', () => first.reply);
+    const seen = serve('/mytask/mytask_publish', () => first.reply);
     const { shown, nav } = open(PublishTask);
-    // The box belongs to the list's own page.
+    // The box belongs to the list's own page, and is the one spinner shown.
     await waitFor(() => expect(G.loading.countFor(nav.entries[0]!.key)).toBe(1));
+    expect(topPage().querySelector('.g-ptr-foot')).toBeNull();
     first.release(page());
     await waitFor(() => expect(shown).toEqual(['无任务信息！']));
     expect(G.loading.showing).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(topPage().querySelector('.paged-list')).not.toHaveTextContent(/\S/);
+    expect(seen).toHaveLength(1);
   });
 
   it.each<[string, () => Response, string[]]>([

@@ -106,7 +106,7 @@ export function MyTaskList<T extends { id?: number }>({
         list={list}
         rowKey={rowKeyByPosition}
         renderRow={renderRow}
-        empty={<div className="my-task-empty">暂无任务</div>}
+        firstPageCovered
       />
     </div>
   );

@@ -169,7 +169,7 @@ export function Category() {
                 {sub.image ? <img src={sub.image} alt="" draggable={false} /> : null}
               </button>
               <div className="cate-name" style={{ height: ScreenAdapter.height(34) }}>
-                {sub.name}
+                <span>{sub.name}</span>
               </div>
             </div>
           ))}

@@ -130,8 +130,8 @@ export default function Skill(_props: PageProps) {
             padding={0}
             leftChild={label('技能类型')}
             rightChild={
-              <span className="skill-form-value">
-                {categoryText || '请选择类型'}
+              <span className="skill-form-value a-row-value">
+                <span className="a-row-value-text">{categoryText || '请选择类型'}</span>
                 {ROW_MARK()}
               </span>
             }

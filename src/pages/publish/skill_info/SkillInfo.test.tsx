@@ -60,6 +60,7 @@ describe('skill detail', () => {
     open({ id: 8 });
     expect(document.querySelector('.skill-price')).toHaveTextContent(/^¥ \/次$/);
     expect(screen.getByText('已售100笔')).toBeInTheDocument();
+    expect(screen.getByText('未服务全额退')).toBeInTheDocument();
     expect(document.querySelectorAll('.swiper-slide')).toHaveLength(0);
     expect(screen.queryByText('联系TA')).toBeNull();
     expect(await screen.findByText('家政服务')).toBeInTheDocument();

@@ -156,7 +156,7 @@ export default function SkillInfo({ args }: PageProps) {
         </div>
         <div className="skill-guarantees">
           <span>保障</span>
-          {['未服务全额垦', '爽约包赔', '不满意重服务'].map((g) => (
+          {['未服务全额退', '爽约包赔', '不满意重服务'].map((g) => (
             <span key={g} className="skill-guarantee">
               <img src="lib/assets/images/view_icon1.png" alt="" width={12} height={12} />
               {g}

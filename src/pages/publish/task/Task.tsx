@@ -185,8 +185,8 @@ export default function Task({ args }: PageProps) {
     </span>
   );
   const trailing = (content: ReactNode) => (
-    <span className="task-row-value">
-      {content}
+    <span className="task-row-value a-row-value">
+      <span className="a-row-value-text">{content}</span>
       {icontupian6(CHEVRON_COLOR, 20)}
     </span>
   );
