@@ -220,9 +220,9 @@ test('a form picks its place from the book opened as a pop-up', async ({ page, c
 });
 
 test('failures say so and lose nothing', async ({ page }) => {
-  // An unreadable book keeps the page usable and says why.
+  // An unreadable book (its list is no list) keeps the page usable and says why.
   await page.route('**/shop/addr_lists*', (r) =>
-    r.fulfill({ json: { code: 100, msg: 'ok', time: '1', data: { list: [{ address_id: 'x' }] } } }),
+    r.fulfill({ json: { code: 100, msg: 'ok', time: '1', data: { list: 'x' } } }),
   );
   await signIn(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));

@@ -125,7 +125,7 @@ test('WeChat sign-in through the simulated WeChat app', async ({ page, consoleEr
   expect(consoleErrors).toEqual([]);
 });
 
-test('a wrong password shows the service message, then 登录失败, and keeps the form', async ({
+test('a wrong password shows the service message alone and keeps the form', async ({
   page,
   consoleErrors,
 }) => {
@@ -133,9 +133,11 @@ test('a wrong password shows the service message, then 登录失败, and keeps t
   await agree(page);
   await typeCredentials(page, DEMO_ACCOUNT.phone, 'wrong-pass');
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
-  // The service's message is read first; the app's own toast follows it.
+  // The service's message is the answer: no "登录失败" replaces it.
   await expect(page.getByText('账号或密码错误')).toBeVisible();
-  await expect(page.getByText('登录失败')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.getByText('登录失败')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/D-wrong.png' });
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
   await expect(topEntry(page).getByPlaceholder('请输入手机号')).toHaveValue(DEMO_ACCOUNT.phone);

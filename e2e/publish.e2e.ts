@@ -216,3 +216,106 @@ test('a task aimed at one person is paid and lands on the published-task list', 
   await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
   expect(consoleErrors).toEqual([]);
 });
+
+/** Publishes a task for the demo account through the service and makes it the one to pay. */
+async function unpaidTask(page: Page, token: string): Promise<number> {
+  const res = await page.request.post(`${API}/api/v2/mytask/task_publish?token=${token}`, {
+    data: {
+      title: '取快递',
+      task_money: '12.5',
+      category_id: 220,
+      category_ids: 264,
+      lon: 109.41,
+      lat: 24.32,
+    },
+  });
+  const id = ((await res.json()) as { data: { id: number } }).data.id;
+  await page.addInitScript((taskId) => localStorage.setItem('CapacitorStorage.taskId', String(taskId)), id);
+  return id;
+}
+
+const taskStatus = async (page: Page, id: number, token: string): Promise<string> => {
+  const res = await page.request.post(`${API}/api/v2/mytask/match_task_detail?token=${token}`, {
+    data: { id },
+  });
+  return ((await res.json()) as { data: { status: string } }).data.status;
+};
+
+test('leaving the payment page while the order is pending starts no payment, no page and no toast', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  let taskId = 0;
+  let token = '';
+  await start(page, async (t) => {
+    token = t;
+    taskId = await unpaidTask(page, t);
+  });
+  const confirms: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/wx/pay/confirm')) confirms.push(r.url());
+  });
+  let ordered!: () => void;
+  const orderAnswered = new Promise<void>((r) => (ordered = r));
+  await page.route('**/payapi/pay_order_app**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+    ordered();
+  });
+  await openRoute(page, '/pay', { arguments: { taskMoney: 12.5 } });
+  await topEntry(page).getByRole('button', { name: '立即支付' }).click();
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await orderAnswered;
+  // Longer than the simulated WeChat takes to answer a payment.
+  await page.waitForTimeout(1500);
+  expect(confirms).toEqual([]);
+  expect(await taskStatus(page, taskId, token)).toBe('0');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('pay-left.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a sign-in expired on publish leads back to the half-filled form after signing in again', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await start(page);
+  await topEntry(page).getByRole('button', { name: '发布' }).click();
+  await topEntry(page).getByRole('button', { name: '发布任务' }).click();
+  const form = await fillForm(page, 1);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await page.route(
+    '**/mytask/task_publish**',
+    (r) =>
+      r.fulfill({ status: 401, contentType: 'application/json', json: { code: 401, msg: 'token已失效' } }),
+    { times: 1 },
+  );
+  await form.getByRole('button', { name: '发 布' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', /\/login|\(consent\)/);
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(1);
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.getByText(/服务返回错误/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('sign-in-expired.png') });
+  const consent = topEntry(page);
+  await expect(consent).toHaveAttribute('data-route', '(consent)');
+  await consent.getByRole('button', { name: '同意' }).click();
+  const login = topEntry(page);
+  await expect(login).toHaveAttribute('data-route', '/login');
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+
+  const back = topEntry(page);
+  await expect(back).toHaveAttribute('data-route', '/publish/task');
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(back.getByPlaceholder('标题，请用一句话描述您的需求')).toHaveValue('帮忙取快递');
+  await expect(back.getByRole('button', { name: /任务地址/ })).toContainText('柳侯公园');
+  await expect(back.getByLabel('预算')).toHaveValue('12.5');
+  await page.screenshot({ path: testInfo.outputPath('back-on-form.png') });
+  // Sent again, it publishes and hands over to the payment page.
+  await back.getByRole('button', { name: '发 布' }).click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  expect(consoleErrors).toEqual([]);
+});

@@ -64,7 +64,7 @@ describe('an opened notification', () => {
     await onOpenNotification(message as Record<string, unknown>);
     expect(asked).toEqual(reply ? [{ id: 12 }] : []);
     expect(pushed).toEqual(opens ? [opens] : []);
-    if (shown) expect(toast).toHaveBeenCalledWith(shown);
+    if (shown) expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual([shown]);
     else expect(toast).not.toHaveBeenCalled();
   });
 

@@ -109,20 +109,7 @@ const cases: [string, Reader, unknown, 'reads' | 'fails'][] = [
   ['address book', AddressListReply, env({ list: [addressItem()] }), 'reads'],
   ['address book without a list', AddressListReply, env({}), 'reads'],
   ['address book whose data is the list', AddressListReply, env([addressItem()]), 'fails'],
-  ['address with a text id', AddressListReply, env({ list: [addressItem({ address_id: '3' })] }), 'fails'],
-  [
-    'address with a text longitude',
-    AddressListReply,
-    env({ list: [addressItem({ lon: '109.4' })] }),
-    'fails',
-  ],
-  [
-    'address with a numeric default flag',
-    AddressListReply,
-    env({ list: [addressItem({ isdefault: 1 })] }),
-    'fails',
-  ],
-  ['address whose area is a text', AddressListReply, env({ list: [addressItem({ Area: '广西' })] }), 'fails'],
+  ['address book whose list is a text', AddressListReply, env({ list: '1' }), 'fails'],
 ];
 
 describe('reply records', () => {
@@ -142,6 +129,34 @@ describe('reply records', () => {
     expect(r.data?.[0]).not.toHaveProperty('extra');
     expect(r.data?.[0]?.toJson()).not.toHaveProperty('extra');
     expect(PublishTaskList.fromJson(env([{ order_no: 'HY1' }])).data?.[0]?.orderNo).toBe('HY1');
+  });
+
+  // Each key of an entry is read where it is used: an odd one loses what it shows, not the entry.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a text id', { address_id: '3' }, { addressId: 3 }],
+    ['an id with a fraction', { address_id: 3.5 }, { addressId: undefined }],
+    ['a text longitude and latitude', { lon: '109.4', lat: ' 24.3 ' }, { lon: 109.4, lat: 24.3 }],
+    ['a longitude that is no number', { lon: '东经', lat: true }, { lon: undefined, lat: undefined }],
+    ['a numeric default flag', { isdefault: 1 }, { isdefault: undefined }],
+    ['a numeric phone', { phone: 13800138000 }, { phone: '13800138000' }],
+    ['a name of another kind', { name: { x: 1 } }, { name: undefined, aoiName: '柳侯公园' }],
+    ['an area that is a text', { Area: '广西' }, { Area: undefined }],
+    [
+      'an area with a numeric city',
+      { Area: { city: 0, region: null } },
+      { Area: { province: undefined, city: '0', region: undefined } },
+    ],
+  ])('an address with %s keeps the entry and the rest of its keys', (_n, odd, read) => {
+    const book = AddressListReply.fromJson(env({ list: [addressItem(odd), addressItem({ address_id: 4 })] }));
+    const [item, other] = book.data!.list!;
+    for (const [key, value] of Object.entries(read)) expect(item![key as keyof typeof item]).toEqual(value);
+    expect(item!.toJson()).toEqual(addressItem(odd));
+    expect(other!.addressId).toBe(4);
+  });
+
+  it('leaves elements of the address list that are no objects out, and keeps the rest', () => {
+    const book = AddressListReply.fromJson(env({ list: [null, '1', addressItem(), 7] }));
+    expect(book.data!.list!.map((e) => e.name)).toEqual(['小禾']);
   });
 
   it('keeps the keys of an address that the app does not read, and writes them back', () => {
@@ -189,6 +204,7 @@ describe('reply records', () => {
     ['SkillDetail', SkillDetail],
     ['GetHome', GetHome],
     ['InfoTip', InfoTip],
+    ['AddressListReply', AddressListReply],
   ];
 
   it.each(readers)(
@@ -209,6 +225,7 @@ describe('reply records', () => {
         'tasklist',
         'lon',
         'status',
+        'list',
       ];
       const value = fc.letrec((tie) => ({
         json: fc.oneof(

@@ -80,6 +80,16 @@ export class NavigatorStore {
     return this.entries[this.entries.length - 1];
   }
 
+  /**
+   * Whether the entry `key` stands with nothing drawn over the whole screen above it (a dialog,
+   * sheet or bottom pop-up over it leaves it in front): a late reply of a page that is closed or
+   * covered starts nothing.
+   */
+  inFront(key: string): boolean {
+    const i = this.entries.findIndex((e) => e.key === key);
+    return i >= 0 && !this.entries.slice(i + 1).some((e) => e.kind === 'page' || e.kind === 'popup');
+  }
+
   /** Makes `render` the one root entry (the app's home screen). */
   setRoot(name: string, render: () => ReactNode): void {
     const old = this.entries;

@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
 import { API, answerWith, type Seen } from './testing/recorder';
-import { createHttpClient, HttpError, ReplyWithoutBody, type ClientHooks } from './http';
+import { Toast } from 'antd-mobile';
+import { createHttpClient, HttpError, ReplyWithoutBody, SignInExpired, type ClientHooks } from './http';
 
 const server = setupServer();
 let seen: Seen[] = [];
@@ -53,8 +54,8 @@ describe('the reply and error hooks', () => {
     ['no code key', 200, { data: { a: 1 } }, 'reply', [], 0],
     ['code 100', 200, { code: 100, msg: 'ok', data: [] }, 'reply', [], 0],
     ['status 200 with code 401', 200, { code: 401, msg: '过期' }, 'reply', [], 0],
-    ['status 401 with code 401', 401, { code: 401, msg: '过期' }, 'error', [], 1],
-    ['status 500 with code 401', 500, { code: 401 }, 'error', [], 1],
+    ['status 401 with code 401', 401, { code: 401, msg: '过期' }, 'error', ['登录已过期，请重新登录'], 1],
+    ['status 500 with code 401', 500, { code: 401 }, 'error', ['登录已过期，请重新登录'], 1],
     ['status 401 without code 401', 401, { code: 0, msg: 'x' }, 'error', [], 0],
     ['status 401 with a text body', 401, 'Unauthorized', 'error', [], 0],
     ['status 500', 500, { code: 500, msg: '服务器错误' }, 'error', [], 0],
@@ -92,7 +93,8 @@ describe('the reply and error hooks', () => {
       .post('/any')
       .catch((x: unknown) => x)) as HttpError;
     expect(e.reply).toEqual({ status: 401, body: { code: 401, msg: '过期' } });
-    expect(e.message).not.toContain('127.0.0.1');
+    expect(e).toBeInstanceOf(SignInExpired);
+    expect(e.message).toBe('登录已过期，请重新登录');
   });
 
   it('holds a code-0 reply until its toast has been handed over', async () => {
@@ -110,16 +112,39 @@ describe('the reply and error hooks', () => {
     expect(settled).toBe(true);
   });
 
-  it('opens one sign-in page when several calls fail with 401 together', async () => {
+  it('opens one sign-in page over the pages shown, saying once why, when several calls fail with 401', async () => {
+    nav.show(() => null, 'page', { name: '/publish/task' });
     answer(401, { code: 401 });
     await Promise.allSettled([client().post('/any'), client().post('/any'), client().post('/any')]);
-    expect(logins()).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/publish/task', '/login']);
     expect(seen).toHaveLength(3);
     nav.show(() => null, 'dialog');
     await client()
       .post('/any')
       .catch(() => undefined);
+    nav.show(() => null, 'page', { name: '/register' });
+    await client()
+      .post('/any')
+      .catch(() => undefined);
     expect(logins()).toBe(1);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['登录已过期，请重新登录']);
+  });
+
+  it('shows a code-0 message only while the page that sent the call is in front', async () => {
+    vi.restoreAllMocks();
+    const shown: string[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((p) => {
+      shown.push((p as { content: string }).content);
+      return { close: () => undefined };
+    });
+    const form = nav.show(() => null, 'page', { name: '/publish/task' });
+    answer(200, { code: 0, msg: '余额不足' });
+    const left = client().post('/any');
+    nav.remove(form.key);
+    await left;
+    nav.show(() => null, 'page', { name: '/publish/task' });
+    await client().post('/any');
+    expect(shown).toEqual(['余额不足']);
   });
 });
 
@@ -129,11 +154,11 @@ describe('time-outs', () => {
       shown: [] as string[],
       opened: 0,
       token: () => undefined,
-      toast: (t: string) => {
+      toastFor: () => (t: string) => {
         h.shown.push(t);
         return Promise.resolve();
       },
-      openLogin: () => {
+      signInExpired: () => {
         h.opened++;
       },
     };

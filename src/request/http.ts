@@ -9,6 +9,9 @@
  * - The promise rejects with an `HttpError` on a time-out, a connection failure, a
  *   status outside 200–299 (`error.reply` holds what the service sent) or a 2xx reply
  *   whose body is not a JSON object. Nothing is retried.
+ * - An error reply whose body says `code` 401 opens the sign-in page over the pages shown (see
+ *   `signInExpired`) and rejects with a `SignInExpired`, whose message the sign-in page has
+ *   already shown: callers show nothing more for it.
  * - A reply with `code` 0 has already shown its `msg` as a toast and arrives without a
  *   body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
  *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error.
@@ -78,6 +81,17 @@ export class HttpError extends Error {
   }
 }
 
+export const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
+
+/** An error reply with `code` 401: the sign-in page is open and has said why. */
+export class SignInExpired extends HttpError {
+  constructor(reply: { status: number; body: unknown }) {
+    super('status', reply);
+    this.name = 'SignInExpired';
+    this.message = SIGN_IN_EXPIRED;
+  }
+}
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = ReadonlyArray<readonly [name: string, value: QueryValue]>;
 export type JsonBody = Record<string, unknown>;
@@ -94,10 +108,13 @@ export interface HttpClient {
 export interface ClientHooks {
   /** The signed-in user's token, read at the start of every request. */
   token(): string | undefined;
-  /** Shows a toast; the reply is held until this settles. */
-  toast(text: string): Promise<unknown>;
-  /** Opens the sign-in page after a 401 (unless it is already on top). */
-  openLogin(): void;
+  /**
+   * Read as a request goes out: how to show a code-0 reply's message when it comes, for the page
+   * in front now (one the user has left by then shows nothing). The reply is held until it settles.
+   */
+  toastFor(): (text: string) => Promise<unknown>;
+  /** After an error reply with `code` 401. */
+  signInExpired(): void;
 }
 
 export interface ClientOptions {
@@ -193,21 +210,36 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   return {
     baseUrl: opts.baseUrl,
     async post<D>(path: string, payload: Payload = {}): Promise<Reply<D>> {
+      const toast = hooks.toastFor();
       const { status, body } = await send(path, payload);
       if (status < 200 || status > 299) {
         // Error hook: only an error reply whose body says 401 opens the sign-in page.
-        if (isJsonObject(body) && body.code === 401) hooks.openLogin();
+        if (isJsonObject(body) && body.code === 401) {
+          hooks.signInExpired();
+          throw new SignInExpired({ status, body });
+        }
         throw new HttpError('status', { status, body });
       }
       if (!isJsonObject(body)) throw new HttpError('badReply', { status, body });
       // Reply hook: code 0 is shown here and handed on without its body.
       if (body.code === 0) {
-        if (typeof body.msg === 'string' && body.msg !== '') await hooks.toast(body.msg);
+        if (typeof body.msg === 'string' && body.msg !== '') await toast(body.msg);
         return new Reply<D>(status, undefined);
       }
       return new Reply<D>(status, body as Envelope<D>);
     },
   };
+}
+
+/**
+ * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
+ * shown, which stay under it so that signing in again leads back to them, and says so once.
+ * Several calls failing together open one sign-in page; so does a 401 while one is open.
+ */
+export function signInExpired(): void {
+  if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
+  void G.pushNamed('/login');
+  void G.toast(SIGN_IN_EXPIRED);
 }
 
 /** The app's client: the service's base address + "/api/v2", with hooks over `G`. */
@@ -216,14 +248,11 @@ export function initHttpClient(): HttpClient {
     baseUrl: `${settings().VITE_API_HOST.replace(/\/+$/, '')}/api/v2`,
     hooks: {
       token: () => G.user.data?.token,
-      toast: (text) => G.toast(text),
-      openLogin: () => {
-        // Several calls fail together when a token expires: open one sign-in page
-        // (a dialog standing over the sign-in page does not count as another page).
-        const pages = G.getCurrentState()?.entries.filter((e) => e.kind === 'page') ?? [];
-        if (pages[pages.length - 1]?.name === '/login') return;
-        void G.pushNamed('/login');
+      toastFor: () => {
+        const entry = G.getCurrentState()?.top;
+        return (text) => G.toast(text, { from: entry && { entry } });
       },
+      signInExpired,
     },
   });
 }

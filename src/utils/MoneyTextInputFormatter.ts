@@ -14,24 +14,25 @@ export interface EditValue {
   selectionEnd: number;
 }
 
-const at = (text: string, caret = text.length): EditValue => ({
+const at = (text: string): EditValue => ({
   text,
-  selectionStart: caret,
-  selectionEnd: caret,
+  selectionStart: text.length,
+  selectionEnd: text.length,
 });
 
 /**
- * Money amounts: a lone "." becomes "0."; an edit that would give a second "." or a third
- * decimal is refused, leaving the old text and caret, so an edit in the middle can never
- * silently change the amount. Anything else stands as typed, caret included.
+ * Money amounts, for any edit (typing, paste, a replaced selection): a lone "." becomes "0.";
+ * with more than one "." the text is cut just before its last one (until one is left); more
+ * than two decimals are cut to two. The caret goes to the end.
  */
 export const MoneyTextInputFormatter = {
-  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
-    const t = newValue.text;
+  formatEditUpdate(_oldValue: EditValue, newValue: EditValue): EditValue {
+    let t = newValue.text;
     if (t === '.') return at('0.');
+    while (t.indexOf('.') !== t.lastIndexOf('.')) t = t.slice(0, t.lastIndexOf('.'));
     const dot = t.indexOf('.');
-    if (dot >= 0 && (t.indexOf('.', dot + 1) >= 0 || t.length - dot - 1 > 2)) return oldValue;
-    return newValue;
+    if (dot >= 0 && t.length - dot - 1 > 2) t = t.slice(0, dot + 3);
+    return at(t);
   },
 };
 
@@ -47,9 +48,19 @@ export function allowMoneyChars(_old: EditValue, v: EditValue): EditValue {
 
 export const MONEY_MAX_LENGTH = 9;
 
-/** Refuses an edit that makes the text longer than `max` (cutting a pasted amount would change it). */
+/**
+ * Keeps the first `max` characters of a longer text. A field already full with a bare caret
+ * keeps its text: a character typed into its middle would otherwise push off its last digit.
+ */
 export function limitLength(old: EditValue, v: EditValue, max = MONEY_MAX_LENGTH): EditValue {
-  return v.text.length > max && v.text.length > old.text.length ? old : v;
+  if (v.text.length <= max) return v;
+  if (old.text.length === max && old.selectionStart === old.selectionEnd) return old;
+  const text = v.text.slice(0, max);
+  return {
+    text,
+    selectionStart: Math.min(v.selectionStart, max),
+    selectionEnd: Math.min(v.selectionEnd, max),
+  };
 }
 
 /** The money field's whole filter chain: characters, length, then the amount rule. */

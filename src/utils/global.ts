@@ -7,10 +7,11 @@ import { Request } from '@/request/Request';
 import { initHttpClient } from '@/request/http';
 import type { ReactNode } from 'react';
 import type { NavigatorStore, PushOptions, RouteArgs } from '@/navigator/store';
-import { queueToast } from './toast';
+import { followPages, showToast, toastFrom, type ToastOptions } from './toast';
 import './global.css';
 
 let navigator: NavigatorStore | undefined;
+
 let req: Request | undefined;
 const TOAST_MS = 1500;
 
@@ -38,6 +39,7 @@ export const G = {
   /** Start-up hands the navigator over; G never imports the route table. */
   attachNavigator(nav: NavigatorStore | undefined): void {
     navigator = nav;
+    followPages(nav);
   },
 
   /**
@@ -49,6 +51,14 @@ export const G = {
     if (!navigator) return Promise.resolve(undefined);
     const { arguments: routeArgs, ...opts } = args ?? {};
     return navigator.pushNamed(name, routeArgs, opts);
+  },
+
+  /**
+   * Whether the page of `route` is still open and in front (nothing full screen over it). Work
+   * that ends after the user left starts nothing more: no payment, no page, no toast.
+   */
+  inFront(route: { readonly entry: { readonly key: string } } | null | undefined): boolean {
+    return !navigator || !route || navigator.inFront(route.entry.key);
   },
 
   pop(value?: unknown): void {
@@ -92,11 +102,11 @@ export const G = {
   },
 
   /**
-   * A short toast in the middle of the screen. Toasts queue as on a phone: one
-   * shown while another is up follows it instead of replacing it unread.
+   * A short toast in the middle of the screen, answering what the user just did: it replaces the
+   * one showing, and goes with the page that asks (see `ToastOptions`).
    */
-  toast(text: string): Promise<boolean> {
-    queueToast({ content: text, className: 'g-toast', ms: TOAST_MS });
+  toast(text: string, opts?: ToastOptions): Promise<boolean> {
+    showToast({ content: text, className: 'g-toast', ms: TOAST_MS, from: toastFrom(opts) });
     return Promise.resolve(true);
   },
 

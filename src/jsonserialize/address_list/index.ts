@@ -1,1 +1,1 @@
-export { AddressListReply, Data, Area, AddressItem } from './data';
+export { AddressListReply, Data, AddressItem, type Area } from './data';

@@ -72,6 +72,47 @@ describe('sign-in checks, before anything is sent', () => {
   });
 });
 
+describe('where a sign-in leads', () => {
+  // What stood under the sign-in page → the stack after signing in.
+  it.each`
+    under                        | after
+    ${[]}                        | ${['/index']}
+    ${['/index']}                | ${['/index']}
+    ${['/index', '/form']}       | ${['/index', '/form']}
+    ${['/index', '/a', '/form']} | ${['/index', '/a', '/form']}
+  `('from over $under to $after', async ({ under, after }) => {
+    answer('/login/login', { code: 100, msg: '登录成功', data: goodData });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const names = under as string[];
+    const form = () => <input aria-label="标题" />;
+    const { nav } = renderWithNavigator(names.length ? () => <div>首页壳</div> : () => <Login />, {
+      ...routes,
+      '/login': () => <Login />,
+      '/a': () => <div>A</div>,
+      '/form': form,
+    });
+    act(() => {
+      for (const n of names.slice(1)) void G.pushNamed(n);
+    });
+    if (names.length) {
+      if (names.includes('/form')) await user.type(within(topPage()).getByLabelText('标题'), '修水管');
+      act(() => void G.pushNamed('/login'));
+      // A page opened over the sign-in page goes along with it.
+      act(() => void G.pushNamed('/register'));
+      act(() => G.pop());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await user.click(await screen.findByRole('button', { name: '同意' }));
+    await fill(user, '13800138000', 'secret');
+    await user.click(within(topPage()).getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(nav.entries.map((e) => (e.name === '/' ? '/index' : e.name))).toEqual(after));
+    expect(toasts).toEqual(['登录成功']);
+    if (names.includes('/form')) expect(within(topPage()).getByLabelText('标题')).toHaveValue('修水管');
+    else expect(within(topPage()).getByText('首页壳')).toBeInTheDocument();
+  });
+});
+
 describe('sign-in outcomes', () => {
   it('signs in, stores the user with token and user_id, and opens the shell', async () => {
     answer('/login/login', { code: 100, msg: '登录成功', data: goodData });
@@ -90,11 +131,11 @@ describe('sign-in outcomes', () => {
   });
 
   it.each`
-    case                        | reply                                                              | shown                       | signedOut
-    ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误', '登录失败']} | ${false}
-    ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}                       | ${false}
-    ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']}             | ${true}
-    ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']}             | ${true}
+    case                        | reply                                                              | shown           | signedOut
+    ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误']} | ${false}
+    ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}           | ${false}
+    ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']} | ${true}
+    ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']} | ${true}
   `('$case: shows $shown and stays on the page', async ({ reply, shown, signedOut }) => {
     await G.user.init({ id: 1, token: 'old' });
     answer('/login/login', reply);

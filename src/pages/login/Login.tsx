@@ -4,7 +4,7 @@ import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
 import { scheduleConsent } from './ConsentDialog';
-import { getUserDetail, logFailure } from './signIn';
+import { getUserDetail, leaveSignIn, logFailure } from './signIn';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import './login.css';
 
@@ -16,11 +16,11 @@ async function AppWxlogin(body: AppLoginBody): Promise<void> {
     G.loading.show();
     try {
       await getUserDetail(reply.body.data);
-      await G.toast('登录成功');
     } finally {
       G.loading.hide();
     }
-    void G.pushNamed('/index');
+    leaveSignIn();
+    await G.toast('登录成功');
   } catch (e) {
     logFailure('WeChat sign-in', e);
   }

@@ -131,14 +131,16 @@ describe('registration', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
-  it('shows the server message then 登录失败 on a code-0 reply', async () => {
+  it('shows only the server message on a code-0 reply', async () => {
     answer('/login/register', { code: 0, msg: '验证码错误' });
     const { user, page, type } = openRegister();
     await type('请输入手机号', '13800138000');
     await type('请输入密码', 'secret');
     await type('验证码', '1234');
     await user.click(page.getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(toasts).toEqual(['验证码错误', '登录失败']));
+    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts).toEqual(['验证码错误']);
     expect(page.getByRole('button', { name: '注册' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G } from '@/utils/global';
-import type { Reply } from '@/request/http';
+import { ReplyWithoutBody, type Reply } from '@/request/http';
 
 /**
  * Signs in the user of a sign-in reply's `data`: its `userinfo` with `token`
@@ -20,11 +20,28 @@ export async function getUserDetail(data: unknown): Promise<UserData> {
   return user;
 }
 
-/** After a reply with data: store the user, confirm, and open one fresh shell. */
+/**
+ * Where a signed-in user goes from the sign-in page: back to the page it was opened over, with
+ * its values (a form whose request found the sign-in expired); from over the shell, or from a
+ * sign-in page alone, to one fresh shell. Pages opened over the sign-in page (registration) go too.
+ */
+export function leaveSignIn(): void {
+  const nav = G.getCurrentState();
+  const es = nav?.entries ?? [];
+  let i = es.length - 1;
+  while (i >= 0 && es[i]!.name !== '/login') i--;
+  if (!nav || i < 2) {
+    void G.pushNamed('/index');
+    return;
+  }
+  while (nav.entries.length > i) nav.pop();
+}
+
+/** After a reply with data: store the user, leave the sign-in page, and confirm on the page shown. */
 export async function completeSignIn(data: unknown): Promise<void> {
   await getUserDetail(data);
+  leaveSignIn();
   await G.toast('登录成功');
-  void G.pushNamed('/index');
 }
 
 /** Logs a failure without its details, which may carry the password or the token. */
@@ -34,7 +51,8 @@ export function logFailure(what: string, e: unknown): void {
 
 /**
  * Password sign-in and registration alike: a reply with data signs its user in;
- * a reply without data ends quietly; anything failing ends with "登录失败".
+ * a reply without data ends quietly; anything failing ends with "登录失败", except a code-0
+ * reply, whose own message (shown by the client) is the answer and would be replaced by it.
  */
 export async function signInWith(what: string, request: () => Promise<Reply<unknown>>): Promise<void> {
   try {
@@ -43,6 +61,6 @@ export async function signInWith(what: string, request: () => Promise<Reply<unkn
     await completeSignIn(data);
   } catch (e) {
     logFailure(what, e);
-    await G.toast('登录失败');
+    if (!(e instanceof ReplyWithoutBody)) await G.toast('登录失败');
   }
 }

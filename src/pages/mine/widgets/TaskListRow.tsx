@@ -6,6 +6,7 @@ import { taskStatusLabel } from '@/utils/taskStatus';
 import { runStatusAction, type StatusAction } from './statusActions';
 import './TaskListRow.css';
 import { useAlive } from '@/utils/useAlive';
+import { useMaybeRoute } from '@/navigator/context';
 
 /** The fields every task row gets from its list. */
 export interface TaskListRowProps {
@@ -50,6 +51,8 @@ export function useRowActions(id: number, onStatusChanged?: () => void) {
   const [busy, setBusy] = useState(false);
   const pending = useRef(false);
   const alive = useAlive();
+  // The row's page: a reply that comes once the user has left it opens nothing.
+  const entry = useMaybeRoute()?.entry;
   const changed = useRef(onStatusChanged);
   changed.current = onStatusChanged;
 
@@ -73,9 +76,10 @@ export function useRowActions(id: number, onStatusChanged?: () => void) {
         a,
         id,
         () => changed.current?.(),
-        () => alive.current,
+        () => alive.current && G.inFront(entry && { entry }),
+        entry && { entry },
       ),
-    [alive, id],
+    [alive, id, entry],
   );
   return { busy, guard, run };
 }

@@ -161,7 +161,7 @@ describe('status actions', () => {
     it.each<[Outcome, string[], boolean]>([
       ['ok', [doneToast], true],
       ['refused', ['服务说101'], false],
-      ['code0', ['服务说0', failToast], false],
+      ['code0', ['服务说0'], false],
       ['network', [failToast], false],
     ])('reply %s: toasts %j, done %s', async (outcome, toasts, done) => {
       const seen: string[] = [];
@@ -207,7 +207,7 @@ describe('status actions', () => {
     });
   });
 
-  it('a page closed while the request is pending opens no list', async () => {
+  it('a page closed while the request is pending opens no list and says nothing', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     server.use(
@@ -222,7 +222,8 @@ describe('status actions', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认完成' }));
     unmount();
     release();
-    await waitFor(() => expect(shown).toEqual(['完成了']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown).toEqual([]);
     expect(pushed).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { G } from '@/utils/global';
-import type { Reply } from '@/request/http';
+import type { ToastOptions } from '@/utils/toast';
+import { ReplyWithoutBody, SignInExpired, type Reply } from '@/request/http';
 
 /** One status action of a task row: its request, its toasts and the list it opens when done. */
 export interface StatusAction {
@@ -37,17 +38,18 @@ export const GIVE_UP: StatusAction = {
 };
 
 /**
- * Runs one action. Only code 100 counts as done: its toast, then `onChanged` (the list below
- * reloads) and the list of the action's side opens. Another code shows the reply's message; a
- * failed request, or a code-0 reply (whose message the client has already shown), shows the
- * action's failure toast. A row that is gone by then (its page closed) opens nothing. Resolves
- * whether the action was done.
+ * Runs one action. Only code 100 counts as done: `onChanged` (the list below reloads), the list
+ * of the action's side opens and the done toast shows over it. Another code shows the reply's
+ * message; a failed request shows the action's failure toast. A code-0 reply's message, shown by
+ * the client, stands alone: a failure toast would replace it at once. A row that is gone by then (its page closed or covered) opens nothing,
+ * and its toasts go with its page (`from`). Resolves whether the action was done.
  */
 export async function runStatusAction(
   a: StatusAction,
   id: number,
   onChanged?: () => void,
   stillShown: () => boolean = () => true,
+  from?: ToastOptions['from'],
 ): Promise<boolean> {
   let code: number | undefined;
   let msg: string;
@@ -57,16 +59,18 @@ export async function runStatusAction(
     msg = typeof body.msg === 'string' ? body.msg : '';
   } catch (e) {
     console.log(`${a.name} failed:`, e instanceof Error ? e.message : e);
-    await G.toast(a.failedText);
+    if (!(e instanceof SignInExpired || e instanceof ReplyWithoutBody)) await G.toast(a.failedText, { from });
     return false;
   }
   console.log(`${a.name}:`, code, msg);
   if (code !== 100) {
-    await G.toast(msg || a.failedText);
+    await G.toast(msg || a.failedText, { from });
     return false;
   }
-  await G.toast(a.doneText(msg));
   onChanged?.();
-  if (stillShown()) void G.pushNamed(a.next);
+  if (!stillShown()) return true;
+  // The list opens first, so the toast stands over it.
+  void G.pushNamed(a.next);
+  await G.toast(a.doneText(msg));
   return true;
 }

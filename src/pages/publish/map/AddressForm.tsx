@@ -11,7 +11,7 @@ import { icontupian6 } from '@/utils/Icon';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { pickLocation } from './LocationPicker';
 import { addressBody, draftProblem, type AddressDraft } from './addressForm';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import './AddressForm.css';
 
 export interface AddressFormProps {
@@ -88,6 +88,7 @@ export function AddressForm({
   const saving = useRef(false);
   const closed = useRef(false);
   const close = useCloseWith();
+  const route = useMaybeRoute();
   const set = (patch: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
   // Every close, saved or not, tells the address book to reload.
@@ -129,12 +130,12 @@ export function AddressForm({
       if (r.body.code === 1) {
         closed.current = true;
         close();
-      } else void G.toast(r.body.msg || '保存失败，请稍后重试');
+      } else void G.toast(r.body.msg || '保存失败，请稍后重试', { from: route });
     } catch (e) {
       // A code-0 reply has already shown its message.
       if (!(e instanceof ReplyWithoutBody)) {
         console.log('保存地址失败', e);
-        void G.toast(e instanceof HttpError ? e.message : '保存失败，请稍后重试');
+        void G.toast(e instanceof HttpError ? e.message : '保存失败，请稍后重试', { from: route });
       }
     } finally {
       saving.current = false;

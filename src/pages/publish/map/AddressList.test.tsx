@@ -5,8 +5,8 @@ import type { AddressListJson } from '@/request/types';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { G } from '@/utils/global';
-import type { AddressItem } from '@/jsonserialize/address_list';
-import AddressList from './AddressList';
+import { AddressItem } from '@/jsonserialize/address_list';
+import AddressList, { editArgs } from './AddressList';
 
 const entry = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   address_id: id,
@@ -61,6 +61,50 @@ describe('the address book', () => {
     const item = (await result) as AddressItem;
     expect(item).toMatchObject({ addressId: 1, aoiName: '地点1', detail: '详细1' });
     expect(item.toJson()).toMatchObject({ tag: '家' });
+  });
+
+  it('shows every entry when some carry keys of another kind, and hands the odd one on', async () => {
+    const { answer } = loads();
+    const toast = vi.spyOn(G, 'toast');
+    const result = openBook();
+    await answer(0, {
+      list: [
+        entry(1, '甲', { isdefault: 1 }),
+        entry(2, '乙', { lon: '109.41', lat: '24.32', address_id: '2' }),
+        entry(3, '丙', { phone: 13800138000, isdefault: '1' }),
+        entry(4, '丁', { Area: '广西', name: null }),
+      ],
+    });
+    expect(names()).toEqual(['甲  13800138000', '乙  13800138000', '丙  13800138000', '  13800138000']);
+    // Only the text "1" marks the default address.
+    const marks = [...topPage().querySelectorAll('.addr-row')].map(
+      (r) => !!r.querySelector('[aria-label="默认地址"]'),
+    );
+    expect(marks).toEqual([false, false, true, false]);
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /^乙/ }));
+    const item = (await result) as AddressItem;
+    expect([item.addressId, item.lon, item.lat]).toEqual([2, 109.41, 24.32]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'text coordinates and id',
+      { lon: '109.41', lat: '24.32', address_id: '7' },
+      { id: 7, lon: 109.41, lat: 24.32 },
+    ],
+    [
+      'an area that is a text',
+      { Area: '广西' },
+      { province: undefined, city: undefined, district: undefined },
+    ],
+    ['a numeric phone', { phone: 13800138000 }, { phone: '13800138000' }],
+  ])('opens the edit page of an entry with %s', (_n, odd, args) => {
+    expect(editArgs(AddressItem.fromJson(entry(1, '小禾', odd)))).toMatchObject({
+      name: '小禾',
+      address: '详细1',
+      ...args,
+    });
   });
 
   it('shows only the latest load, whatever order the replies come in', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AddressListReply, type AddressItem } from '@/jsonserialize/address_list';
+import { Data, type AddressItem } from '@/jsonserialize/address_list';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { HttpError, ReplyWithoutBody } from '@/request/http';
 import { AddressEvent, eventBus } from '@/services/eventBus';
@@ -7,7 +7,7 @@ import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import { openPopup } from './popup';
 import '@/components/ADialog.css';
 import './AddressList.css';
@@ -144,6 +144,9 @@ function AddressRow({
 export default function AddressList() {
   const [list, setList] = useState<AddressItem[]>([]);
   const closeWith = useCloseWith<AddressItem>();
+  const route = useMaybeRoute();
+  const page = useRef(route);
+  page.current = route;
   const latest = useRef(0);
   const alive = useRef(true);
 
@@ -153,9 +156,10 @@ export default function AddressList() {
     try {
       const r = await G.req.task.getAddressList();
       if (mine !== latest.current || !alive.current) return;
-      const body = r.body;
-      if (body.data === undefined || body.data === null) return;
-      const items = AddressListReply.fromJson(body).data?.list ?? [];
+      const { data } = r.body;
+      if (data === undefined || data === null) return;
+      // Only `data.list` is read, and of each entry only the keys it shows.
+      const items = Data.fromJson(data).list ?? [];
       console.log('获取收货地址列表:', items.length);
       setList(items);
     } catch (e) {
@@ -167,6 +171,7 @@ export default function AddressList() {
           : e instanceof HttpError
             ? e.message
             : '地址加载失败',
+        { from: page.current },
       );
     }
   }).current;
@@ -191,7 +196,7 @@ export default function AddressList() {
     } catch (e) {
       // Without a reply nothing changed: the list stays.
       console.log('删除地址失败', e);
-      if (e instanceof HttpError) void G.toast(e.message);
+      if (e instanceof HttpError) void G.toast(e.message, { from: route });
       return;
     }
     void load();
@@ -216,7 +221,7 @@ export default function AddressList() {
       <ul className="addr-list" aria-label="地址列表">
         {list.map((item, i) => (
           <AddressRow
-            key={item.addressId ?? `i${i}`}
+            key={`${i}:${item.addressId ?? ''}`}
             item={item}
             onChoose={() => closeWith(item)}
             onDelete={() => void remove(item.addressId)}

@@ -8,7 +8,7 @@ import { requestPermission } from '@/utils/permission';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { PlacePicking, type PickedPlace } from './placePicking';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import { openPopup } from './popup';
 import './LocationPicker.css';
 
@@ -58,6 +58,7 @@ export function LocationPicker({
     return () => picking.close();
   }, [picking]);
 
+  const route = useMaybeRoute();
   const showMyLocation = () =>
     picking
       .showMyLocation(() => location().once(), OWN_POSITION)
@@ -66,7 +67,7 @@ export function LocationPicker({
   const onMapCreated = async (map: MapController) => {
     picking.map = map;
     try {
-      if (!(await requestPermission())) return;
+      if (!(await requestPermission(route))) return;
       await showMyLocation();
       picking.around(await map.getMyLocation());
     } catch (e) {

@@ -1,3 +1,4 @@
+import { numberOf, textOf, wholeNumberOf } from '@/jsonserialize/lenient';
 import { isPhone } from '@/utils/validators';
 
 /** What the add and edit pages hold of the address being saved. */
@@ -56,19 +57,15 @@ export function addressBody(d: AddressDraft) {
   return d.id === undefined ? body : { id: d.id, ...body };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown) => textOf(v) ?? '';
 /** A coordinate sent as a number or a numeric text; anything else is 0. */
-const degrees = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const degrees = (v: unknown) => numberOf(v) ?? 0;
 
 /** The edit page's draft from its route arguments (the address book builds them from an entry). */
 export function draftFromArgs(args: Record<string, unknown> | null | undefined): AddressDraft {
   const a = args ?? {};
-  const id = typeof a.id === 'number' && Number.isInteger(a.id) ? a.id : Number.parseInt(text(a.id), 10);
   return {
-    id: Number.isInteger(id) ? id : 0,
+    id: wholeNumberOf(a.id) ?? 0,
     name: text(a.name),
     phone: text(a.phone),
     aoiName: text(a.aoiName),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
+import type { Entry } from '@/navigator/store';
 import { SpUtil } from '@/utils/SpUtil';
 import { requestPermission } from '@/utils/permission';
 import { IconTextButton } from '@/components/IconTextButton';
@@ -35,14 +36,16 @@ const START_VIEW: MatchingView = {
 };
 const noStore = () => () => undefined;
 
-function makeDeps(): MatchingDeps {
+/** `page`: the matching page's entry; its toasts never show over a page opened above it. */
+function makeDeps(page: Entry | undefined): MatchingDeps {
+  const from = page && { entry: page };
   return {
     taskId: SpUtil.getInt('taskId'),
     userId: G.user.data?.user_id,
     api: G.req.task,
     clock: systemClock,
-    requestPermission,
-    toast: (text) => void G.toast(text),
+    requestPermission: () => requestPermission(from),
+    toast: (text) => void G.toast(text, { from }),
     openUrl: (url) => launcher().open(url),
     mapApps: [MapUtil.gotoAMap, MapUtil.gotoTencentMap, MapUtil.gotoBaiduMap],
     pushNamed: (name, args) => void G.pushNamed(name, { arguments: args }),
@@ -65,7 +68,7 @@ export default function MatchingPage({
   // The controller lives from the page's mount until it leaves the page stack (its exit
   // transition does not count) or unmounts; a map made before it is handed over at once.
   useEffect(() => {
-    const c = new MatchingController(makeDeps());
+    const c = new MatchingController(makeDeps(entry));
     live.current = c;
     setCtl(c);
     c.start();

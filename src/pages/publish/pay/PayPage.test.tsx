@@ -156,6 +156,27 @@ describe('the payment page', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
 
+  it.each`
+    reply
+    ${{ code: 100, msg: '下单成功', data: ORDER }}
+    ${{ code: 5, msg: '下单失败' }}
+  `(
+    'starts no payment and says nothing when the order answers after the page closed ($reply.msg)',
+    async ({ reply }) => {
+      let release!: () => void;
+      answer('/payapi/pay_order_app', reply, { hold: new Promise<void>((r) => (release = r)) });
+      const { user, payButton, nav } = open();
+      await user.click(payButton());
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      act(() => G.pop());
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(paid).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    },
+  );
+
   it('frees the button when the user comes back from WeChat without an answer, and still takes a late one', async () => {
     answer('/payapi/pay_order_app', { code: 100, msg: '下单成功', data: ORDER });
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -82,15 +82,17 @@ export default function PayPage({ args }: PageProps) {
 
   useEffect(() => {
     alive.current = true;
+    const page = { entry: route.entry };
     const unsubscribe = wechat().onResponse((r) => {
       // Only the answer to this page's own payment counts.
       if (r.kind !== 'pay' || !awaiting.current) return;
       awaiting.current = false;
       settle();
+      if (!G.inFront(page)) return;
       if (r.errCode === WX_PAY_OK) {
         void G.pushNamed(SpUtil.getBool('aboutuser_id') ? '/mine/publish_task' : '/publish/matching');
       } else {
-        void G.toast(r.errCode === WX_PAY_CANCELLED ? '支付已取消' : '支付失败，请重试');
+        void G.toast(r.errCode === WX_PAY_CANCELLED ? '支付已取消' : '支付失败，请重试', { from: page });
       }
     });
     return () => {
@@ -129,16 +131,21 @@ export default function PayPage({ args }: PageProps) {
       } finally {
         G.loading.hide(route);
       }
+      // The user left while the order was made: no payment starts behind their back.
+      if (!G.inFront(route)) {
+        settle();
+        return;
+      }
       const body = reply.body;
       if (body.code !== 100) {
         settle();
-        void G.toast(body.msg || '下单失败，请稍后重试');
+        void G.toast(body.msg || '下单失败，请稍后重试', { from: route });
         return;
       }
       const req = readWxPayRequest(body.data);
       if (!req) {
         console.log('pay order reply is unreadable');
-        void G.toast('订单信息有误，请稍后重试');
+        void G.toast('订单信息有误，请稍后重试', { from: route });
         settle();
         return;
       }
@@ -149,7 +156,12 @@ export default function PayPage({ args }: PageProps) {
       settle();
       if (e instanceof ReplyWithoutBody) return;
       console.log('payment failed:', e instanceof Error ? e.message : e);
-      void G.toast(e instanceof HttpError || e instanceof WeChatUnavailable ? e.message : '支付失败，请重试');
+      void G.toast(
+        e instanceof HttpError || e instanceof WeChatUnavailable ? e.message : '支付失败，请重试',
+        {
+          from: route,
+        },
+      );
     }
   };
 

@@ -80,7 +80,8 @@ describe('skill form', () => {
     const gate = new Promise<void>((r) => (release = r));
     held = { n, release, gate };
   };
-  let publishReply: () => Response = () => HttpResponse.json({ code: 100, msg: '技能发布成功' });
+  let publishReply: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ code: 100, msg: '技能发布成功' });
   const server = setupServer(
     http.post(`${API}/common/upload`, async () => {
       const n = ++uploads;
@@ -152,7 +153,7 @@ describe('skill form', () => {
     open();
     expect(page().getByText('请选择类型')).toBeInTheDocument();
     await u.click(page().getByRole('button', { name: '发 布' }));
-    await waitFor(() => expect(G.toast).toHaveBeenCalledWith('请选择任务分类'));
+    await waitFor(() => expect(G.toast).toHaveBeenCalledWith('请选择任务分类', expect.anything()));
     expect(G.toast).toHaveBeenCalledTimes(1);
     expect(published).toEqual([]);
   });
@@ -179,10 +180,38 @@ describe('skill form', () => {
       certificateimage: '/up/2.jpg',
     });
     await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
-    // The result toast follows the two upload toasts still queued.
-    expect(await screen.findByText('发布成功', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('发布成功')).toBeInTheDocument();
     expect(G.loading.showing).toBe(0);
   });
+
+  it.each`
+    reply                                 | told
+    ${{ code: 100, msg: '技能发布成功' }} | ${'发布成功'}
+    ${{ code: 101, msg: '技能已存在' }}   | ${'发布失败：技能已存在'}
+  `(
+    'tells "$told" of a publish the user has left, wherever they are, and opens nothing',
+    async ({ reply, told }) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      publishReply = async () => {
+        await gate;
+        return HttpResponse.json(reply as Record<string, unknown>);
+      };
+      const u = user();
+      const { nav } = renderWithNavigator(() => <div>我的</div>, {
+        '/skill': () => <Skill />,
+        '/index': () => <div>首页</div>,
+      });
+      act(() => void G.pushNamed('/skill'));
+      await fillAll(u);
+      await u.click(page().getByRole('button', { name: '发 布' }));
+      await waitFor(() => expect(published).toHaveLength(1));
+      act(() => G.pop());
+      release();
+      expect(await screen.findByText(told as string)).toBeInTheDocument();
+      expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    },
+  );
 
   it('keeps every value after a refusal, and shows why', async () => {
     const u = user();

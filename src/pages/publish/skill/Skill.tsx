@@ -11,7 +11,7 @@ import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { greyToast } from '@/components/feedback/greyToast';
 import { showCategory } from '@/pages/publish/category/showCategory';
-import { HttpError } from '@/request/http';
+import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
 import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
@@ -79,26 +79,36 @@ export default function Skill(_props: PageProps) {
       const certificateUpload = certificates.road.uploadText;
       const problem = checkSkill(f, imageUpload, certificateUpload);
       if (problem) {
-        void G.toast(problem);
+        void G.toast(problem, { from: route });
         return;
       }
       const body = (await G.req.skill.publishSkill(skillBody(f, imageUpload, certificateUpload))).body;
-      if (!live.current) return;
+      // The outcome is told wherever the user is by now; only a form still in front moves on.
+      const here = live.current && G.inFront(route);
       if (body.code === 100) {
-        setStatusText('发布成功');
-        images.road.reset();
-        certificates.road.reset();
-        setForm(startForm());
-        void G.pushNamed('/index');
-        greyToast('发布成功');
+        if (here) {
+          setStatusText('发布成功');
+          images.road.reset();
+          certificates.road.reset();
+          setForm(startForm());
+          void G.pushNamed('/index');
+        }
+        greyToast('发布成功', { anyPage: true });
       } else {
         const text = `发布失败：${body.msg ?? ''}`;
-        setStatusText(text);
-        greyToast(text);
+        if (live.current) setStatusText(text);
+        greyToast(text, { anyPage: true });
       }
     } catch (e) {
       console.log('skill not published', e);
-      if (e instanceof HttpError && live.current) void G.toast(e.message);
+      if (e instanceof SignInExpired) return; // the sign-in page says so
+      const here = live.current && G.inFront(route);
+      // A code-0 reply's own message went with the form; one that has left still hears of it.
+      if (e instanceof ReplyWithoutBody) {
+        if (!here) greyToast('发布失败', { anyPage: true });
+      } else if (e instanceof HttpError) {
+        void G.toast(e.message, { anyPage: true });
+      }
     } finally {
       G.loading.hide(route);
       busy.current = false;

@@ -8,7 +8,7 @@ import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { formatDate } from '@/utils/formatDate';
-import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
 import { greyToast } from '@/components/feedback/greyToast';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -140,7 +140,7 @@ export default function Task({ args }: PageProps) {
       const imageUpload = road.uploadText;
       const problem = publishCheck(sent.form, imageUpload);
       if (problem !== null) {
-        void G.toast(problem);
+        void G.toast(problem, { from: route });
         return;
       }
       G.loading.show(route);
@@ -163,17 +163,18 @@ export default function Task({ args }: PageProps) {
           setStatusText('发布成功');
         }
         road.reset();
-        greyToast('发布成功');
+        greyToast('发布成功', { from: route });
         setTimeout(() => void G.pushNamed('/pay', { arguments: { taskMoney } }), PAY_DELAY_MS);
       } else {
         const text = `发布失败：${body.msg ?? ''}`;
         if (alive.current) setStatusText(text);
-        greyToast(text);
+        greyToast(text, { from: route });
       }
     } catch (e) {
-      if (e instanceof ReplyWithoutBody) return; // its message is already shown
+      // A code-0 reply's message is already shown; an expired sign-in has opened the sign-in page.
+      if (e instanceof ReplyWithoutBody || e instanceof SignInExpired) return;
       console.log('publish failed:', e instanceof Error ? e.message : e);
-      void G.toast(e instanceof HttpError ? e.message : '服务返回的数据无法读取');
+      void G.toast(e instanceof HttpError ? e.message : '服务返回的数据无法读取', { from: route });
     } finally {
       publishing.current = false;
     }

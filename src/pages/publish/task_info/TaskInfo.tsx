@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
 import { G } from '@/utils/global';
+import type { ToastOptions } from '@/utils/toast';
+import { useRoute } from '@/navigator/context';
 import {
   DEFAULT_DETAIL,
   StarShareActions,
@@ -10,25 +12,33 @@ import {
   storeTaskId,
   useDetailLoad,
 } from './taskDetail';
+import { SignInExpired } from '@/request/http';
 import { useAlive } from '@/utils/useAlive';
 
 /**
  * Takes the task: only a reply with code 100 opens the received-task list; any other reply's
- * message is shown and the page stays. One request at a time; `live` says whether the page is open.
+ * message is shown and the page stays. One request at a time; `live` says whether the page is
+ * open and in front: a reply after the user left opens nothing and says nothing (`from`).
  */
-export async function getMyTask(id: number, live: () => boolean = () => true): Promise<void> {
+export async function getMyTask(
+  id: number,
+  live: () => boolean = () => true,
+  from?: ToastOptions['from'],
+): Promise<void> {
   try {
     const body = (await G.req.reqmine.robTask({ id })).body;
     const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
     if (body.code === 100) {
-      await G.toast(msg ?? '接单成功');
-      if (live()) void G.pushNamed('/mine/receive_task');
+      if (!live()) return;
+      // The list opens first, so the toast stands over it.
+      void G.pushNamed('/mine/receive_task');
+      void G.toast(msg ?? '接单成功');
     } else {
-      void G.toast(msg ?? '接单失败');
+      void G.toast(msg ?? '接单失败', { from });
     }
   } catch (e) {
     console.log('task not taken', e);
-    void G.toast('接单失败');
+    if (!(e instanceof SignInExpired)) void G.toast('接单失败', { from });
   }
 }
 
@@ -39,12 +49,13 @@ export default function TaskInfo({ args }: PageProps) {
   const [taking, setTaking] = useState(false);
   const busy = useRef(false);
   const live = useAlive();
+  const route = useRoute();
 
   const take = () => {
     if (!loaded || busy.current) return;
     busy.current = true;
     setTaking(true);
-    void getMyTask(loaded.id ?? 0, () => live.current).finally(() => {
+    void getMyTask(loaded.id ?? 0, () => live.current && G.inFront(route), route).finally(() => {
       busy.current = false;
       if (live.current) setTaking(false);
     });

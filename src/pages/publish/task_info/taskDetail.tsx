@@ -4,6 +4,7 @@ import { SpUtil } from '@/utils/SpUtil';
 import { customAppbar } from '@/utils/customAppbar';
 import { hideBroken } from '@/pages/toolbar/index/hideBroken';
 import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { useMaybeRoute } from '@/navigator/context';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { TaskDetail } from '@/jsonserialize/task_info';
 import type { RouteArgs } from '@/navigator/store';
@@ -82,6 +83,7 @@ export function useDetailLoad<T>(
   what: string,
 ): T | undefined {
   const [value, setValue] = useState<T>();
+  const entry = useMaybeRoute()?.entry;
   useEffect(() => {
     if (id === undefined) return;
     let live = true;
@@ -94,7 +96,7 @@ export function useDetailLoad<T>(
           console.log(`${what} not loaded`, e);
           if (!live) return;
           const text = e instanceof NoData ? e.serviceMsg || `${what}加载失败` : loadFailureText(e, what);
-          if (text) void G.toast(text);
+          if (text) void G.toast(text, { from: entry && { entry } });
         },
       );
     }, 0);
