@@ -41,6 +41,8 @@ test('the publish hub leads to the task form, whose photos stop at three and dro
     .nth(1)
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('abc')).toBeVisible();
+  // "确认" stands where the strip was tapped: a tap there at once would be a double tap's second.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确认' }).click();
   await hub.getByRole('button', { name: '发布任务' }).click();
 
