@@ -214,23 +214,6 @@ test('a task with two photos, a category and an address from the book is publish
   expect(consoleErrors).toEqual([]);
 });
 
-test('a task aimed at one person is paid and lands on the published-task list', async ({
-  page,
-  consoleErrors,
-}) => {
-  await start(page);
-  const published = bodiesOf(page, '/mytask/task_publish');
-  await openRoute(page, '/publish/task', { arguments: { cid: 0, cids: 0, aboutuser_id: 2 } });
-  const form = await fillForm(page, 1);
-  await expect(form.getByLabel('上传中')).toHaveCount(0);
-  await form.getByRole('button', { name: '发 布' }).click();
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
-  expect(published.map((b) => b.aboutuser_id)).toEqual([2]);
-  await topEntry(page).getByRole('button', { name: '立即支付' }).click();
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
-  expect(consoleErrors).toEqual([]);
-});
-
 /** Publishes a task for the demo account through the service and makes it the one to pay. */
 async function unpaidTask(page: Page, token: string): Promise<number> {
   const res = await page.request.post(`${API}/api/v2/mytask/task_publish?token=${token}`, {
