@@ -60,6 +60,8 @@ test('the publish hub leads to the task form, whose photos stop at three and dro
     .nth(1)
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('abc')).toBeVisible();
+  // "确认" stands where the strip was tapped: a tap there at once would be a double tap's second.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确认' }).click();
   await hub.getByRole('button', { name: '发布任务' }).click();
 
@@ -314,5 +316,30 @@ test('a sign-in expired on publish leads back to the half-filled form after sign
   // Sent again, it publishes and hands over to the payment page.
   await back.getByRole('button', { name: '发 布' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  // The form's "发布成功" went with the form: nothing stands over the amount.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test('an amount pasted into the budget or the price is cut to what the field takes', async ({ page }) => {
+  await start(page);
+  for (const [route, field] of [
+    ['/publish/task', '预算'],
+    ['/publish/skill', '价格'],
+  ] as const) {
+    await openRoute(page, route);
+    const input = topEntry(page).getByRole('textbox', { name: field });
+    for (const [pasted, kept] of [
+      ['12.345', '12.34'],
+      ['1.2.3', '1.2'],
+      ['1234567890123', '123456789'],
+      ['¥ 8.50 元', '8.50'],
+    ]) {
+      await input.fill('');
+      await input.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(input).toHaveValue(kept);
+    }
+    await page.goBack();
+  }
 });
