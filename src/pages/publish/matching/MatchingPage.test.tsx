@@ -22,6 +22,7 @@ vi.mock('./MatchingMapView', async () => {
     showMyLocation: async () => undefined,
     getLocation: async () => ({ lat: 24.31 + moved.n++ * 0.001, lon: 109.4 }),
     addMarker: async (at) => drawn.push(`marker ${at.lat},${at.lon}`),
+    addPlaceMarker: async (at) => drawn.push(`place ${at.lat},${at.lon}`),
     removeMarkers: async () => undefined,
     zoomToSpan: async () => undefined,
     addDrivingRoute: async () => drawn.push('route'),
