@@ -18,8 +18,12 @@ import SplashPage, { guideSeen, readStoredRecord, refreshSplashRecord } from '@/
 import { adoptEarlyHome, prefetchHome } from '@/pages/toolbar/index/homeRequest';
 import { takeEarlyStart } from '@/start/handoff';
 import { returningUser } from '@/start/returning';
-// index.html draws the tab shell's frame for a returning user: its look comes inline with the page.
+// index.html draws the tab shell's frame for a returning user: its look comes inline with the
+// page, and the shell's own code then brings no stylesheet to wait for.
 import '@/utils/Icon.css';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import '@/components/CustomSwiper.css';
 import '@/components/CustomGridView.css';
 import '@/pages/toolbar/index/index.css';
 import '@/pages/toolbar/Toolbar.css';
