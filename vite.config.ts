@@ -1,13 +1,15 @@
-import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { settingsCheck } from './src/config/buildCheck.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
-const port = Number(process.env.VITE_APP_PORT ?? 5173);
+// Set in .env.local as in the shell.
+const port = Number(loadEnv('development', process.cwd(), 'VITE_APP_PORT').VITE_APP_PORT ?? 5173);
 
 type Chunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], { type: 'chunk' }>;
 
@@ -60,7 +62,7 @@ function firstScreenHtml(shellModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx')],
+  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), settingsCheck()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -1,7 +1,8 @@
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createDevService } from './app';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './data';
+import { MAX_JSON_BODY, MAX_MULTIPART_BODY } from './server';
 import { TaskList } from '@/jsonserialize/task_list';
 import { TaskDetail } from '@/jsonserialize/task_info';
 import { PublishTaskList } from '@/jsonserialize/publish_task_list';
@@ -358,5 +359,109 @@ describe('the development service', () => {
     expect(((await post('/shop/addr_lists')).body.data as { list: unknown[] }).list).toHaveLength(2);
     await fetch(`${base}/__reset`, { method: 'POST' });
     expect(((await post('/shop/addr_lists')).body.data as { list: unknown[] }).list).toHaveLength(3);
+  });
+});
+
+/** Sends a request as written, byte for byte, and reads the status and body of its answer. */
+function rawRequest(head: string, body: Buffer | string = ''): Promise<{ status: number; text: string }> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      socket.write(body);
+    });
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
+        text: text.split('\r\n\r\n')[1] ?? '',
+      });
+    });
+  });
+}
+
+const json = (text: string, path = '/mytask/task_publish') =>
+  [
+    `POST /api/v2${path}?token=TOKEN HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}`,
+    text,
+  ] as const;
+
+describe('a malformed request', () => {
+  const multipart = `--B\r\nContent-Disposition: form-data; name="upload_images"; filename="p.png"\r\n\r\n`;
+  // case, request head and body (TOKEN stands for a signed-in token), status, code of the reply
+  it.each<[string, readonly [string, Buffer | string], number, number]>([
+    ['an unparsable target', ['GET http://[ HTTP/1.1', ''], 400, 400],
+    ['an unparsable target under the API', ['POST http://[/api/v2/user/detail HTTP/1.1', ''], 400, 400],
+    ['a target with a bad host', ['GET //[/health HTTP/1.1', ''], 400, 400],
+    ['a target the HTTP parser refuses', ['GET /a\u0001b HTTP/1.1', ''], 400, 0],
+    [
+      'a JSON body over the limit',
+      json(JSON.stringify({ title: 'x'.repeat(MAX_JSON_BODY), task_money: '5' })),
+      413,
+      413,
+    ],
+    [
+      'a declared length over the limit',
+      [
+        `POST /api/v2/mytask/task_publish?token=TOKEN HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 50000000`,
+        '{',
+      ],
+      413,
+      413,
+    ],
+    [
+      'a multipart body declared over the limit',
+      [
+        `POST /api/v2/common/upload?token=TOKEN HTTP/1.1\r\nContent-Type: multipart/form-data; boundary=B\r\nContent-Length: ${MAX_MULTIPART_BODY + 1}`,
+        multipart,
+      ],
+      413,
+      413,
+    ],
+    [
+      'a body that grows over the limit unannounced',
+      [
+        `POST /api/v2/mytask/task_publish?token=TOKEN HTTP/1.1\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked`,
+        `${(MAX_JSON_BODY + 1).toString(16)}\r\n${'x'.repeat(MAX_JSON_BODY + 1)}\r\n0\r\n\r\n`,
+      ],
+      413,
+      413,
+    ],
+    ['bad JSON', json('{"title": "取快递", '), 400, 400],
+    ['a JSON list', json('[{"title": "取快递"}]'), 400, 400],
+    ['a JSON text', json('"取快递"'), 400, 400],
+    ['a JSON null', json('null'), 400, 400],
+    [
+      'a list where a number belongs',
+      json('{"title": "取快递", "task_money": "5", "lon": [1, 2]}'),
+      400,
+      400,
+    ],
+    [
+      'an object where a text belongs',
+      json('{"name": {"a": 1}, "phone": "13800138000", "detail": "x"}', '/shop/addr_add'),
+      400,
+      400,
+    ],
+    [
+      'an object where picture paths belong',
+      json('{"detail": "修电脑", "price": "30", "images": {"a": 1}}', '/mytask/skill_publish'),
+      400,
+      400,
+    ],
+    ['a number where the title belongs', json('{"title": 5, "task_money": "5"}'), 200, 101],
+    ['a text where the budget belongs', json('{"title": "取快递", "task_money": "五元"}'), 200, 101],
+    ['an id that is no number', json('{"id": "abc"}', '/mytask/match_task_detail'), 200, 101],
+  ])('%s is answered, and the service stays up', async (_case, [head, body], status, code) => {
+    const r = await rawRequest(head.replace('TOKEN', token), body);
+    expect(r.status).toBe(status);
+    if (code) expect((JSON.parse(r.text) as Env).code).toBe(code);
+    expect((await fetch(`${base}/health`)).status).toBe(200);
+    // Nothing of it reached the demo data.
+    const hall = await post('/mytask/task_list', 'category_id=0&category_ids=0&type=0&page=1&code=0');
+    expect(JSON.stringify(hall.body)).not.toMatch(/xxxx|"取快递"|\[object Object\]/);
   });
 });

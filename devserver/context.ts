@@ -1,4 +1,4 @@
-import { DevService, type Call, type Handler } from './server';
+import { DevService, Refused, type Call, type Handler } from './server';
 import { reply, type Envelope } from './envelope';
 import { CITY, createDemoData, distanceM, type DemoData, type DemoUser, type Task } from './data';
 
@@ -42,6 +42,12 @@ export interface CtxOptions {
   log: (line: string) => void;
 }
 
+/** A field sent as a list or an object where a text or a number belongs is a malformed request. */
+const scalar = (v: unknown): unknown => {
+  if (typeof v === 'object' && v !== null) throw new Refused(400, '请求字段类型有误');
+  return v;
+};
+
 export function createContext({ origin, log }: CtxOptions): Ctx {
   const svc = new DevService();
   const img = (kind: string, name: string) => `${origin}/img/${kind}/${name}.svg`;
@@ -50,6 +56,7 @@ export function createContext({ origin, log }: CtxOptions): Ctx {
   const sessions = new Map<string, number>();
 
   const num = (v: unknown): number | undefined => {
+    scalar(v);
     const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
     return Number.isFinite(n) ? n : undefined;
   };
@@ -84,21 +91,23 @@ export function createContext({ origin, log }: CtxOptions): Ctx {
       }),
     num,
     q,
-    text: (f, k) => String(f[k] ?? ''),
+    text: (f, k) => String(scalar(f[k]) ?? ''),
     bodyOf: (call) =>
       typeof call.body === 'object' && call.body !== null && !Array.isArray(call.body)
         ? (call.body as Record<string, unknown>)
         : {},
     taskById: (id) => data.tasks.find((t) => t.id === num(id)),
     person,
-    splitPaths: (v) =>
-      typeof v === 'string'
+    splitPaths: (v) => {
+      scalar(v);
+      return typeof v === 'string'
         ? v
             .split(',')
             .map((s) => s.trim())
             .filter(Boolean)
             .map(absolute)
-        : [],
+        : [];
+    },
     pageReply(rows, call, item) {
       const p = Math.max(1, Math.floor(num(q(call, 'page')) ?? 1));
       const slice = rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE);

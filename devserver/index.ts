@@ -1,7 +1,9 @@
+import { loadEnv } from 'vite';
 import { createDevService } from './app';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './data';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
+// Set in .env.local as in the shell.
+const port = Number(loadEnv('development', process.cwd(), 'DEVSERVER_PORT').DEVSERVER_PORT ?? 8787);
 const svc = createDevService({ origin: `http://127.0.0.1:${port}` });
 await svc.listen(port);
 console.log(

@@ -1,6 +1,21 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { reply, type Envelope } from './envelope';
 
+/** Largest body of a JSON (or any non-multipart) request; the app's largest is a few kB. */
+export const MAX_JSON_BODY = 64 * 1024;
+/** Largest multipart body: one picture of the upload's limit, with room for the part heads. */
+export const MAX_MULTIPART_BODY = 11 * 1024 * 1024;
+
+/** A request refused as malformed, answered with `status` (a handler may throw it too). */
+export class Refused extends Error {
+  constructor(
+    readonly status: number,
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+}
+
 /** What a handler sees of one request. */
 export interface Call {
   path: string;
@@ -32,7 +47,13 @@ export class DevService {
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<Server> {
-    const server = createServer((req, res) => void this.handle(req, res));
+    const server = createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        console.error('devserver error', e);
+        if (!res.headersSent) send(res, 500, reply(500, '服务器内部错误'));
+        else res.destroy();
+      });
+    });
     return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
   }
 
@@ -53,8 +74,9 @@ export class DevService {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
     try {
+      const url = URL.parse(req.url ?? '/', 'http://localhost');
+      if (!url) throw new Refused(400, '请求地址无法识别');
       if (req.method === 'GET') {
         for (const [prefix, serve] of this.files) {
           if (url.pathname.startsWith(prefix)) {
@@ -73,8 +95,12 @@ export class DevService {
         send(res, 404, reply(404, '接口不存在'));
         return;
       }
-      const raw = await readBody(req);
-      const { body, files } = parseBody(req.headers['content-type'] ?? '', raw);
+      const type = req.headers['content-type'] ?? '';
+      const raw = await readBody(
+        req,
+        type.startsWith('multipart/form-data') ? MAX_MULTIPART_BODY : MAX_JSON_BODY,
+      );
+      const { body, files } = parseBody(type, raw);
       const out = await handler({
         path,
         query: url.searchParams,
@@ -89,6 +115,15 @@ export class DevService {
         else send(res, out.status, out.body);
       } else send(res, 200, out);
     } catch (e) {
+      if (e instanceof Refused) {
+        // The rest of a refused body is read and dropped, so the client gets to read the answer.
+        if (!req.readableEnded) {
+          res.setHeader('Connection', 'close');
+          req.resume();
+        }
+        send(res, e.status, reply(e.status, e.msg));
+        return;
+      }
       console.error('devserver error', e);
       send(res, 500, reply(500, '服务器内部错误'));
     }
@@ -96,18 +131,34 @@ export class DevService {
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  res
+    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': text.length })
+    .end(text);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, refused with 413 once it (or its declared length) passes `limit`. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const TOO_LARGE = new Refused(413, '请求内容过大');
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(TOO_LARGE);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else {
+        req.off('data', onData);
+        reject(TOO_LARGE);
+      }
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+/** The multipart parts, or the JSON body; a body that is no JSON object is refused. */
 function parseBody(type: string, raw: Buffer): { body: unknown; files: Call['files'] } {
   if (raw.length === 0) return { body: null, files: [] };
   if (type.startsWith('multipart/form-data')) {
@@ -115,11 +166,15 @@ function parseBody(type: string, raw: Buffer): { body: unknown; files: Call['fil
     const boundary = m?.[1] ?? m?.[2];
     return { body: null, files: boundary ? parseMultipart(raw, boundary) : [] };
   }
+  let body: unknown;
   try {
-    return { body: JSON.parse(raw.toString('utf8')), files: [] };
+    body = JSON.parse(raw.toString('utf8'));
   } catch {
-    return { body: undefined, files: [] };
+    throw new Refused(400, '请求内容不是有效的 JSON');
   }
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Refused(400, '请求内容须为 JSON 对象');
+  return { body, files: [] };
 }
 
 function parseMultipart(raw: Buffer, boundary: string): Call['files'] {

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
 import { API } from '../playwright.config';
 
-const SHOTS = '/tmp/maps';
-
 test.use({ geolocation: { latitude: 24.3182, longitude: 109.4091 }, permissions: ['geolocation'] });
 
 async function openBook(page: Page) {
@@ -46,7 +44,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   consoleErrors,
 }) => {
   const book = await openBook(page);
-  await page.screenshot({ path: `${SHOTS}/book.png` });
+  await page.screenshot({ path: test.info().outputPath('book.png') });
 
   await book.getByRole('button', { name: '添加地址' }).click();
   const add = topEntry(page);
@@ -63,7 +61,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   const rows = picker.getByRole('list', { name: '地点列表' }).getByRole('button');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/picker.png` });
+  await page.screenshot({ path: test.info().outputPath('picker.png') });
 
   // A row tap chooses it and centres the map there without a new search.
   const searches: string[] = [];
@@ -81,7 +79,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await picker.getByRole('searchbox', { name: '搜索地点' }).fill('公园');
   await expect(rows.first().locator('.picker-row-title')).toHaveText('柳州市人民广场');
   await expect(rows).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/picker-search.png` });
+  await page.screenshot({ path: test.info().outputPath('picker-search.png') });
   await rows.nth(1).click();
   await picker.getByRole('button', { name: '确定' }).click();
 
@@ -89,7 +87,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await expect(add.getByText('柳侯公园')).toBeVisible();
   await expect(add.getByRole('textbox', { name: '详细地址' })).toHaveValue('城中区文惠路1号');
   await add.getByRole('textbox', { name: '详细地址' }).fill('城中区文惠路1号北门');
-  await page.screenshot({ path: `${SHOTS}/add.png` });
+  await page.screenshot({ path: test.info().outputPath('add.png') });
 
   const adds: string[] = [];
   page.on('request', (r) => {
@@ -137,7 +135,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await expect(edit.getByRole('switch', { name: '设为默认地址' })).not.toBeChecked();
   await edit.getByRole('textbox', { name: '姓名' }).fill('王师傅二号');
   await edit.getByRole('switch', { name: '设为默认地址' }).click();
-  await page.screenshot({ path: `${SHOTS}/edit.png` });
+  await page.screenshot({ path: test.info().outputPath('edit.png') });
   await edit.getByRole('button', { name: '保存地址' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
   const edited = book.getByRole('listitem').filter({ hasText: '王师傅二号' });
@@ -151,7 +149,7 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   };
   await press();
   await expect(page.getByRole('alertdialog', { name: '提示信息!' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/delete.png` });
+  await page.screenshot({ path: test.info().outputPath('delete.png') });
   await page.getByRole('button', { name: '取消' }).click();
   await expect(edited).toHaveCount(1);
   await press();
@@ -184,7 +182,7 @@ test('the picker follows a drag of the map, and closing it leaves no map behind'
   expect(Number(centre.split(',')[0])).toBeGreaterThan(109.424);
   await expect(rows.first().locator('.picker-row-title')).toHaveText('窑埠古镇');
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/picker-dragged.png` });
+  await page.screenshot({ path: test.info().outputPath('picker-dragged.png') });
 
   // Closing without "确定" keeps the form as it was.
   await picker.getByRole('button', { name: '返回' }).click();
@@ -238,7 +236,7 @@ test('failures say so and lose nothing', async ({ page }) => {
   await topEntry(page).getByRole('button', { name: /地址/ }).first().click();
   const picker = topEntry(page);
   await expect(picker.getByText('附近地点加载失败，请移动地图重试')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/picker-failed.png` });
+  await page.screenshot({ path: test.info().outputPath('picker-failed.png') });
   await page.unroute('**/amap/v3/place/around*');
   const map = (await picker.getByTestId('map').boundingBox())!;
   await dragMap(page, { x: map.x + map.width / 2, y: map.y + map.height / 3 }, -60, 0);

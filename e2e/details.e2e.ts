@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
 
-const SHOTS = '/tmp/details';
-
 /** Signs in, opens the app at home and then the given tab. */
 async function openTab(page: Page, route: string, tabIndex: number) {
   await signIn(page);
@@ -16,7 +14,7 @@ async function openTab(page: Page, route: string, tabIndex: number) {
 /** A screenshot once the top page has slid in. */
 async function shot(page: Page, name: string) {
   await expect(topEntry(page)).toHaveCSS('transform', 'none');
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.beforeEach(async ({ page }) => resetDemoData(page));

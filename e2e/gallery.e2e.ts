@@ -43,14 +43,14 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
     'pulltorefresh 下拉刷新',
   ];
   for (const label of labels) await expect(top(page).getByRole('button', { name: label })).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-list.png' });
+  await page.screenshot({ path: test.info().outputPath('C-list.png') });
 
   // Buttons
   await top(page).getByRole('button', { name: 'AButton' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/example_abutton');
   await expect(top(page).getByRole('heading', { name: 'AButton组件' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '默认按钮' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-abutton.png' });
+  await page.screenshot({ path: test.info().outputPath('C-abutton.png') });
   await back(page, '/example_widgets_list');
 
   // Stepper: 2 to 5, then plus is ignored
@@ -63,14 +63,14 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
     await plus.click();
     await expect(ranged.locator('.a-stepper-value')).toHaveText(n);
   }
-  await page.screenshot({ path: '/tmp/C-stepper.png' });
+  await page.screenshot({ path: test.info().outputPath('C-stepper.png') });
   await back(page, '/example_widgets_list');
 
   // Dialogs: "确认" closes only the dialog
   await top(page).getByRole('button', { name: 'ADialog 弹出框' }).click();
   await top(page).getByRole('button', { name: '确认弹窗' }).click();
   await expect(top(page).getByText(/brewdemo/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-confirm.png' });
+  await page.screenshot({ path: test.info().outputPath('C-confirm.png') });
   await top(page).getByRole('button', { name: '确认' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/example_adialog');
   await top(page).getByRole('button', { name: '提示弹窗(无标题)' }).click();
@@ -83,7 +83,7 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
   await top(page).getByRole('button', { name: 'ARow 行' }).click();
   await expect(top(page).getByText('个人信息')).toBeVisible();
   await expect(top(page).getByText('COFFRR WALLET')).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-arow.png' });
+  await page.screenshot({ path: test.info().outputPath('C-arow.png') });
   await back(page, '/example_widgets_list');
 
   // Check boxes: at most two of the last group
@@ -101,7 +101,7 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
   await expect(box(2)).toHaveAttribute('aria-checked', 'false');
   await expect(limited.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/C-checkbox.png' });
+  await page.screenshot({ path: test.info().outputPath('C-checkbox.png') });
   await back(page, '/example_widgets_list');
   // The ticks stay for the run.
   await top(page).getByRole('button', { name: 'ACheckBox 复选框' }).click();
@@ -120,7 +120,7 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
   await toBottom();
   await expect(top(page).getByText('--- 到底了 ---')).toBeVisible({ timeout: 3000 });
   await expect(cards).toHaveCount(11);
-  await page.screenshot({ path: '/tmp/C-loaded.png' });
+  await page.screenshot({ path: test.info().outputPath('C-loaded.png') });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, 180, 150, 200);
   await expect(cards).toHaveCount(8, { timeout: 4000 });
@@ -142,7 +142,7 @@ test('the stand button and stand dialog pages', async ({ page, consoleErrors }) 
   expect((await bar.getByRole('heading').boundingBox())!.x).toBeLessThan(100);
   await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '渐变色按钮' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-stand-button.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('C-stand-button.png'), fullPage: true });
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/index');
 
@@ -150,7 +150,7 @@ test('the stand button and stand dialog pages', async ({ page, consoleErrors }) 
   await top(page).getByRole('button', { name: '提示弹窗', exact: true }).click();
   const dialog = top(page).getByRole('dialog');
   await expect(dialog.getByText('标题')).toBeVisible();
-  await page.screenshot({ path: '/tmp/C-stand-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('C-stand-dialog.png') });
   await page.mouse.click(20, 40);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();

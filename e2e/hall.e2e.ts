@@ -18,7 +18,7 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   const hall = tab(page, 3);
   await expect(hall.getByRole('heading', { name: '找任务' })).toBeVisible();
   await expect(titles(hall).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/F-hall.png' });
+  await page.screenshot({ path: test.info().outputPath('F-hall.png') });
 
   // Category and sub-category.
   await headerTitle(hall, '全部分类').click();
@@ -26,17 +26,17 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   await hall.getByRole('button', { name: '兼职发传单' }).click();
   await expect(titles(hall)).toHaveText(['周末商场门口发传单']);
   await expect(hall.locator('.adm-dropdown-item-title-text').first()).toHaveText('兼职发传单');
-  await page.screenshot({ path: '/tmp/F-hall-filtered.png' });
+  await page.screenshot({ path: test.info().outputPath('F-hall-filtered.png') });
 
   // Back to every category (the left "全部" closes the panel; the next reload uses it), then sort.
   await headerTitle(hall, '兼职发传单').click();
-  await page.screenshot({ path: '/tmp/F-hall-panel.png' });
+  await page.screenshot({ path: test.info().outputPath('F-hall-panel.png') });
   await hall.getByRole('list', { name: '子分类' }).getByRole('button', { name: '全部' }).click();
   await expect(titles(hall)).toHaveCount(4);
   await headerTitle(hall, '全部').click();
   await hall.locator('.filter-cate-left').getByRole('button', { name: '全部' }).click();
   await headerTitle(hall, '智能排序').click();
-  await page.screenshot({ path: '/tmp/F-hall-sort.png' });
+  await page.screenshot({ path: test.info().outputPath('F-hall-sort.png') });
   await hall.getByRole('button', { name: '价格高' }).click();
   await expect(titles(hall).first()).toHaveText('短期住家保姆一周');
   await expect(hall.locator('.list-row-money').first()).toHaveText('1400.00元');
@@ -56,7 +56,7 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   }).toPass({ timeout: 15000 });
   // The cheapest task comes last under "价格高".
   await expect(titles(hall).last()).toHaveText('帮送一束花到万象城');
-  await page.screenshot({ path: '/tmp/F-hall-end.png' });
+  await page.screenshot({ path: test.info().outputPath('F-hall-end.png') });
 
   // The other task hall keeps its own filter.
   // The centre button stands over the middle of this tab's button.
@@ -79,7 +79,7 @@ test('helper list: skill rows open the skill', async ({ page, consoleErrors }) =
   const helper = tab(page, 1);
   await expect(helper.getByRole('heading', { name: '找帮手' })).toBeVisible();
   await expect(helper.locator('.list-row-right').first()).toHaveText(/^已完成\d+ 好评99%$/);
-  await page.screenshot({ path: '/tmp/F-helper.png' });
+  await page.screenshot({ path: test.info().outputPath('F-helper.png') });
   await titles(helper).first().click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/skill_info');
   expect(consoleErrors).toEqual([]);
@@ -129,7 +129,7 @@ test.describe('paging against awkward replies', () => {
     await page.waitForTimeout(3500);
     expect(asked).toEqual(['1', '2']);
     await expect(hall.locator('.g-ptr-foot .activity')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/faults/hall-empty-page.png' });
+    await page.screenshot({ path: test.info().outputPath('hall-empty-page.png') });
     // A pull-up asks for the page after, once.
     const box = (await hall.locator('.paged-list').boundingBox())!;
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -200 });
@@ -155,7 +155,7 @@ test.describe('paging against awkward replies', () => {
     await page.waitForTimeout(2500);
     expect(asked).toEqual(['1']);
     await expect(titles(hall)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/faults/hall-first-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('hall-first-failed.png') });
     fail = false;
     await retry.click();
     await expect(titles(hall)).toHaveText(['任务11']);
@@ -179,7 +179,7 @@ test('the task hall and helper title strips sit below a notch', async ({ page })
   const hallTitle = tab(page, 3).getByRole('heading', { name: '找任务' });
   await expect(hallTitle).toBeVisible();
   expect(await textTop(hallTitle)).toBeGreaterThanOrEqual(44);
-  await page.screenshot({ path: '/tmp/faults/hall-notch.png' });
+  await page.screenshot({ path: test.info().outputPath('hall-notch.png') });
   await topEntry(page).getByRole('button', { name: '找帮手' }).click();
   const helperTitle = tab(page, 1).getByRole('heading', { name: '找帮手' });
   await expect(helperTitle).toBeVisible();

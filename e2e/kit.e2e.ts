@@ -38,7 +38,7 @@ test.describe('service grid', () => {
     await expect(web).toHaveAttribute('data-route', '/utils/web_view_plugin');
     await expect(web.getByRole('heading', { name: '同城快送' })).toBeVisible();
     await expect(web.frameLocator('iframe').getByText('同城快送服务')).toBeVisible();
-    await page.screenshot({ path: '/tmp/b-web.png' });
+    await page.screenshot({ path: test.info().outputPath('b-web.png') });
     await web.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => loads).toBe(2);
     await web.getByRole('button', { name: '返回' }).click();
@@ -60,7 +60,7 @@ test.describe('service grid', () => {
       expect(new Set(tops.slice(5, 10)).size).toBe(1);
       expect(tops[5]).toBeGreaterThan(tops[0]!);
       expect(tops[10]).toBeGreaterThan(tops[5]!);
-      await page.screenshot({ path: `/tmp/b-home-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`b-home-${width}.png`) });
     });
   }
 });
@@ -71,14 +71,14 @@ test.describe('dialogs and buttons', () => {
     await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
     await openRoute(page, '/example_abutton');
     await expect(topEntry(page)).toHaveAttribute('data-route', '/example_abutton');
-    await page.screenshot({ path: '/tmp/b-buttons.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('b-buttons.png'), fullPage: true });
     await openRoute(page, '/example_adialog');
     await topEntry(page).getByRole('button', { name: '确认弹窗' }).click();
     const dialog = topEntry(page).getByRole('dialog', { name: '确认弹窗' });
     await expect(dialog).toBeVisible();
     await page.mouse.click(20, 20); // outside the card
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: '/tmp/b-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('b-dialog.png') });
     await page.goBack();
     await expect(topEntry(page)).toHaveAttribute('data-route', '/example_adialog');
     await expect(page.getByRole('dialog', { name: '确认弹窗' })).toHaveCount(0);
@@ -87,7 +87,7 @@ test.describe('dialogs and buttons', () => {
     await openRoute(page, '/example_arow');
     await expect(topEntry(page)).toHaveAttribute('data-route', '/example_arow');
     await page.waitForTimeout(400); // let the page finish sliding in
-    await page.screenshot({ path: '/tmp/b-rows.png' });
+    await page.screenshot({ path: test.info().outputPath('b-rows.png') });
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -32,11 +32,11 @@ test('the consent dialog opens the agreement pages above itself and returns to t
   consoleErrors,
 }) => {
   await reachLogin(page);
-  await page.screenshot({ path: '/tmp/D-login.png' });
+  await page.screenshot({ path: test.info().outputPath('D-login.png') });
   const dialog = topEntry(page);
   await expect(dialog).toHaveAttribute('data-route', '(consent)');
   await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
-  await page.screenshot({ path: '/tmp/D-consent.png' });
+  await page.screenshot({ path: test.info().outputPath('D-consent.png') });
   // The text scrolls in its area, whose foot ends on a whole line, also once scrolled to the end.
   const text = dialog.locator('.consent-content');
   const fit = () =>
@@ -51,7 +51,7 @@ test('the consent dialog opens the agreement pages above itself and returns to t
   expect(await fit()).toEqual({ scrolls: true, whole: true });
   await text.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(dialog.getByText(/开始接受我们的服务。$/)).toBeInViewport();
-  await page.screenshot({ path: '/tmp/faults/consent-end.png' });
+  await page.screenshot({ path: test.info().outputPath('consent-end.png') });
 
   await dialog.getByRole('button', { name: '"服务协议"' }).click();
   const agreement = topEntry(page);
@@ -61,13 +61,13 @@ test('the consent dialog opens the agreement pages above itself and returns to t
   const signature = agreement.getByText('朗禾科技有限公司', { exact: true });
   await signature.scrollIntoViewIfNeeded();
   await expect(signature).toBeVisible();
-  await page.screenshot({ path: '/tmp/D-agreement.png' });
+  await page.screenshot({ path: test.info().outputPath('D-agreement.png') });
   await agreement.getByRole('button', { name: '返回' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '(consent)');
 
   await topEntry(page).getByRole('button', { name: '"隐私政策"' }).click();
   await expect(topEntry(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/D-privacy.png' });
+  await page.screenshot({ path: test.info().outputPath('D-privacy.png') });
   // The browser's back returns to the dialog too.
   await page.goBack();
   await expect(topEntry(page)).toHaveAttribute('data-route', '(consent)');
@@ -92,7 +92,7 @@ test('a new user registers with the SMS code and lands in the shell', async ({ p
   await expect(form.getByRole('button', { name: /^(60|59)s后重新获取$/ })).toBeVisible();
   await form.getByPlaceholder('请输入密码').fill('abcd1234');
   await form.getByPlaceholder('验证码').fill('1234');
-  await page.screenshot({ path: '/tmp/D-register.png' });
+  await page.screenshot({ path: test.info().outputPath('D-register.png') });
   await form.getByRole('button', { name: '注册' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
@@ -138,7 +138,7 @@ test('a wrong password shows the service message alone and keeps the form', asyn
   await page.waitForTimeout(300);
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByText('登录失败')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/D-wrong.png' });
+  await page.screenshot({ path: test.info().outputPath('D-wrong.png') });
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
   await expect(topEntry(page).getByPlaceholder('请输入手机号')).toHaveValue(DEMO_ACCOUNT.phone);
   expect(await savedUser(page)).toBeNull();
@@ -173,7 +173,7 @@ test('with the home data held back, the consent dialog and the sign-in form work
   await expect(topEntry(page).getByLabel('加载中')).toHaveCount(0);
   await agree(page);
   await typeCredentials(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
-  await page.screenshot({ path: '/tmp/faults/login-home-held.png' });
+  await page.screenshot({ path: test.info().outputPath('login-home-held.png') });
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');

@@ -14,7 +14,6 @@ import {
 /** Demo tasks of the demo account: paid and waiting for a helper; in progress with the demo helper. */
 const WAITING_TASK = 1001;
 const RUNNING_TASK = 1006;
-const SHOTS = '/tmp/matching';
 
 const is = (path: string) => (r: Request) => r.url().includes(path);
 const isDetail = is('/mytask/match_task_detail');
@@ -74,7 +73,7 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await expect.poll(() => seen.filter(is('/mytask/sys_robbing')).length).toBe(1);
   await expect(routeLines(page).first()).toBeVisible();
   await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/publisher-assigned.png` });
+  await page.screenshot({ path: test.info().outputPath('publisher-assigned.png') });
 
   // Each tick the helper drives on: the route is asked from their new place, and the old line goes.
   const lines = await routeLines(page).count();
@@ -108,7 +107,7 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await setTaskStatus(page, WAITING_TASK, { status: 5 });
   await tick(page);
   await expect(banner(page)).toHaveText('任务已完成');
-  await page.screenshot({ path: `${SHOTS}/publisher-finished.png` });
+  await page.screenshot({ path: test.info().outputPath('publisher-finished.png') });
   const finished = seen.filter(isDetail).length;
   await tick(page);
   await expect.poll(() => seen.filter(isDetail).length).toBe(finished + 1);
@@ -134,7 +133,7 @@ test('the helper reports their own position and can call the publisher', async (
   await expect(routeLines(page).first()).toBeVisible();
   await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/helper.png` });
+  await page.screenshot({ path: test.info().outputPath('helper.png') });
 
   // Standing still, the helper reports nothing new.
   await tick(page);

@@ -78,7 +78,7 @@ test('the publish hub leads to the task form, whose photos stop at three and dro
   await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('女');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('button', { name: /性别/ })).toContainText('女');
-  await page.screenshot({ path: '/tmp/publish/form-photos.png' });
+  await page.screenshot({ path: test.info().outputPath('form-photos.png') });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -116,7 +116,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
   await pay.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('支付已取消')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/pay');
-  await page.screenshot({ path: '/tmp/publish/pay-cancelled.png' });
+  await page.screenshot({ path: test.info().outputPath('pay-cancelled.png') });
 
   await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('success'));
   await pay.getByRole('button', { name: '立即支付' }).click();
@@ -171,7 +171,7 @@ test('a task with two photos, a category and an address from the book is publish
   await topEntry(page).getByRole('button', { name: '发布任务' }).click();
   const form = await fillForm(page, 2);
   await expect(form.getByLabel('上传中')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/publish/filled.png' });
+  await page.screenshot({ path: test.info().outputPath('filled.png') });
   await form.getByRole('button', { name: '发 布' }).click();
   await form.getByRole('button', { name: '发 布' }).click();
   await expect(form.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
@@ -196,7 +196,7 @@ test('a task with two photos, a category and an address from the book is publish
 
   await pay.getByRole('button', { name: '立即支付' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
-  await page.screenshot({ path: '/tmp/publish/matching.png' });
+  await page.screenshot({ path: test.info().outputPath('matching.png') });
   expect(consoleErrors).toEqual([]);
 });
 

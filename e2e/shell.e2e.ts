@@ -26,7 +26,7 @@ test('the guide shows on the first start only; the stored splash record then giv
   await page.goto('/');
   const start = topEntry(page).getByRole('button', { name: '立即使用' });
   await expect(start).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-guide.png' });
+  await page.screenshot({ path: test.info().outputPath('E-guide.png') });
   await start.click();
   // Nobody is saved yet: the sign-in page opens over the shell.
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
@@ -37,7 +37,7 @@ test('the guide shows on the first start only; the stored splash record then giv
   const pill = topEntry(page).getByRole('button', { name: /^\d 跳过$/ });
   await expect(pill).toHaveAccessibleName(/^[1-3] 跳过$/);
   await expect(topEntry(page).getByRole('button', { name: '立即使用' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/E-countdown.png' });
+  await page.screenshot({ path: test.info().outputPath('E-countdown.png') });
   await expect(pill).toHaveAccessibleName(/^[12] 跳过$/);
   await pill.click();
   await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
@@ -58,18 +58,18 @@ test('the tabs keep their state while switching, and the publish button opens ov
   const home = topEntry(page).locator('[data-tab="0"]');
   await expect(home.getByText('任务推荐')).toBeVisible();
   await expect(home.locator('.home-task').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-home.png' });
+  await page.screenshot({ path: test.info().outputPath('E-home.png') });
 
   const search = topEntry(page).getByRole('searchbox', { name: '搜索' });
   await search.fill('搬家');
   await home.evaluate((el) => (el.scrollTop = 600));
-  await page.screenshot({ path: '/tmp/E-home-tasks.png' });
+  await page.screenshot({ path: test.info().outputPath('E-home-tasks.png') });
 
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
   await expect(search).toBeHidden();
   await expect(topEntry(page).getByText('普通会员')).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-mine.png' });
+  await page.screenshot({ path: test.info().outputPath('E-mine.png') });
 
   // The centre button covers the middle of "订单": its label is what a user taps.
   await tab(page, '订单').getByText('订单').click();
@@ -77,7 +77,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
   // Two separate task halls.
   await expect(topEntry(page).locator('[data-tab="2"]')).toHaveCount(1);
   await expect(topEntry(page).locator('[data-tab="3"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-task.png' });
+  await page.screenshot({ path: test.info().outputPath('E-task.png') });
 
   await tab(page, '首页').click();
   await expect(search).toHaveValue('搬家');
@@ -98,7 +98,7 @@ test('signing out from the mine tab returns to the sign-in page', async ({ page,
   await topEntry(page).getByRole('button', { name: '设置' }).click();
   const alert = page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' });
   await expect(alert).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-signout.png' });
+  await page.screenshot({ path: test.info().outputPath('E-signout.png') });
   await alert.getByRole('button', { name: '取消' }).click();
   await expect(alert).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).not.toBeNull();
@@ -164,7 +164,7 @@ test('a newer version is offered in a dialog that only its buttons close', async
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('接单更快')).toBeVisible();
-  await page.screenshot({ path: '/tmp/E-upgrade.png' });
+  await page.screenshot({ path: test.info().outputPath('E-upgrade.png') });
   await page.mouse.click(20, 80);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '以后再说' }).click();
@@ -207,5 +207,5 @@ test("the mine shortcuts draw their icons alone, sharp at the phone's pixel dens
     const [natural, shown] = await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.clientWidth]);
     expect(natural).toBeGreaterThanOrEqual(shown! * 2);
   }
-  await page.locator('.mine-shortcuts').screenshot({ path: '/tmp/faults/mine-shortcuts.png' });
+  await page.locator('.mine-shortcuts').screenshot({ path: test.info().outputPath('mine-shortcuts.png') });
 });

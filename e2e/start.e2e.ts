@@ -33,7 +33,7 @@ test('a bottom pop-up covers part of the screen over the dimmed page; a tap outs
     expect((await box.boundingBox())!.height).toBe(360);
     await expect(popup.locator('.nav-barrier')).toHaveCSS('opacity', '1');
     if (close === 'outside') {
-      await page.screenshot({ path: '/tmp/faults/bottom-popup.png' });
+      await page.screenshot({ path: test.info().outputPath('bottom-popup.png') });
       await page.mouse.click(180, 100);
     } else {
       await page.goBack();

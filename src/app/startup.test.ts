@@ -1,5 +1,6 @@
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
-import { parseSettings } from '@/config/env';
+import { readFileSync } from 'node:fs';
+import { parseSettings, SETTING_KEYS } from '@/config/env';
 import { readSavedState } from './startup';
 
 describe('saved state at start', () => {
@@ -22,10 +23,23 @@ describe('saved state at start', () => {
 });
 
 describe('settings', () => {
-  it('defaults to the local development service', () => {
+  it('defaults to the local development service, demo mode off', () => {
     const s = parseSettings({}, false);
     expect(s.VITE_API_HOST).toBe('http://127.0.0.1:8787');
-    expect(s.VITE_DEMO).toBe(true);
+    expect(s.VITE_DEMO).toBe(false);
+    expect(parseSettings({ VITE_DEMO: 'true' }, true).VITE_DEMO).toBe(true);
+  });
+
+  it('.env.example names every setting once, with its default', () => {
+    const lines = readFileSync('.env.example', 'utf8').split('\n');
+    // A setting is written out or, where its default is worked out elsewhere, commented out.
+    const entries = lines.flatMap((l) => {
+      const m = /^(?:# )?(VITE_[A-Z_]+)=(.*)$/.exec(l);
+      // The app's port is the dev server's setting, not the app's.
+      return m && m[1] !== 'VITE_APP_PORT' ? [[m[1]!, m[2]!] as const] : [];
+    });
+    expect(entries.map(([k]) => k).sort()).toEqual([...SETTING_KEYS].sort());
+    expect(parseSettings(Object.fromEntries(entries), false)).toEqual(parseSettings({}, false));
   });
 
   it.each([
@@ -59,13 +73,15 @@ describe('settings', () => {
     expect(() => parseSettings({ [key]: remote.replace('http:', 'https:') }, true)).not.toThrow();
   });
 
-  it('names every plain-http address of a release build at once', () => {
-    expect(() =>
-      parseSettings(
-        { VITE_API_HOST: 'http://a.example.com', VITE_WX_OAUTH_HOST: 'http://wx.example.com' },
-        true,
-      ),
-    ).toThrow(/VITE_API_HOST: .*\nVITE_WX_OAUTH_HOST: /);
+  it('names every bad setting of a release build at once', () => {
+    const raw = {
+      VITE_API_HOST: 'http://a.example.com',
+      VITE_WX_OAUTH_HOST: 'http://wx.example.com',
+      VITE_JPUSH_APP_KEY: 'ABC',
+    };
+    expect(() => parseSettings(raw, true)).toThrow(
+      /^设置有误 .*\nVITE_JPUSH_APP_KEY: .*\nVITE_API_HOST: .*https.*\nVITE_WX_OAUTH_HOST: .*https/,
+    );
   });
 
   it.each([

@@ -37,11 +37,15 @@ const schema = z.object({
     /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/,
     '"lat,lon" in degrees',
   ),
+  /** Simulated vendor layers; off unless asked for (npm start, the tests and the bench ask). */
   VITE_DEMO: z.pipe(
-    z._default(z.enum(['true', 'false']), 'true'),
+    z._default(z.enum(['true', 'false']), 'false'),
     z.transform((v) => v === 'true'),
   ),
 });
+
+/** The name of every setting the app reads. */
+export const SETTING_KEYS = Object.keys(schema.shape) as (keyof typeof schema.shape)[];
 
 export type Settings = Omit<z.infer<typeof schema>, 'VITE_UPGRADE_HOSTS'> & {
   VITE_UPGRADE_HOSTS: string[];
@@ -77,31 +81,33 @@ function releaseSafe(address: string): boolean {
 /** Parses the build settings; throws one readable message naming every bad key (never its value). */
 export function parseSettings(raw: Record<string, unknown>, production: boolean): Settings {
   const picked: Record<string, unknown> = {};
-  for (const key of Object.keys(schema.shape)) {
+  for (const key of SETTING_KEYS) {
     const v = raw[key];
     if (v !== undefined && v !== '') picked[key] = v;
   }
   const result = schema.safeParse(picked);
-  if (!result.success) {
-    const lines = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
-    throw new Error(`设置有误 (invalid settings):\n${lines.join('\n')}`);
-  }
-  const parsed = result.data;
+  const bad = result.success ? [] : result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
+  // Read from what was given where the whole failed, so one message names every bad key.
+  const value = (key: keyof typeof schema.shape) => (result.success ? result.data[key] : picked[key]);
   const NEEDS_HTTPS = 'a release build needs an https address';
-  const bad: string[] = [];
   if (production)
-    for (const key of ADDRESS_KEYS) if (!releaseSafe(parsed[key])) bad.push(`${key}: ${NEEDS_HTTPS}`);
+    for (const key of ADDRESS_KEYS) {
+      const v = value(key);
+      if (typeof v === 'string' && !releaseSafe(v)) bad.push(`${key}: ${NEEDS_HTTPS}`);
+    }
   const upgradeHosts: string[] = [];
-  for (const entry of parsed.VITE_UPGRADE_HOSTS.split(',').map((h) => h.trim())) {
+  const hosts = value('VITE_UPGRADE_HOSTS');
+  for (const entry of (typeof hosts === 'string' ? hosts : '').split(',').map((h) => h.trim())) {
     if (!entry) continue;
     const host = entry.includes('://') ? (URL.parse(entry)?.hostname ?? '') : entry;
     if (!host) bad.push('VITE_UPGRADE_HOSTS: host names, comma separated');
     else if (production && !releaseSafe(entry)) bad.push(`VITE_UPGRADE_HOSTS: ${NEEDS_HTTPS}`);
     else upgradeHosts.push(host.toLowerCase());
   }
-  if (bad.length) {
+  if (bad.length || !result.success) {
     throw new Error(`设置有误 (invalid settings):\n${[...new Set(bad)].join('\n')}`);
   }
+  const parsed = result.data;
   return { ...parsed, VITE_UPGRADE_HOSTS: upgradeHosts };
 }
 

@@ -177,10 +177,11 @@ describe('the appointment window', () => {
     await user.click(row(/预约开始时间/));
     const day = await screen.findByText('7日');
     expect(screen.getByText('初始值日期：2026年03月05 14:10')).toBeInTheDocument();
-    await act(async () => {
+    // The click renders in its own act; the wheel's write-back, on a timer, then runs in the next.
+    act(() => {
       fireEvent.click(day);
-      await vi.advanceTimersByTimeAsync(50);
     });
+    await act(() => vi.advanceTimersByTimeAsync(50));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(row(/预约开始时间/)).toHaveTextContent('2026年03月07 14:30');
     expect(row(/预约结束时间/)).toHaveTextContent('2026年03月07 15:00');
