@@ -4,7 +4,8 @@ import { chromiumPath } from './scripts/ensure-browser.mjs';
 const root = process.getuid?.() === 0;
 const apiPort = process.env.E2E_API_PORT ?? '18787';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// The build scripts/test.mjs makes for these ports.
+const outDir = process.env.E2E_OUT_DIR ?? `dist-e2e-${apiPort}-${appPort}`;
 /** The development service the built app talks to in browser tests. */
 export const API = `http://127.0.0.1:${apiPort}`;
 /** Browser test files that must not run beside another file. */

@@ -14,6 +14,7 @@ import { SkillDetail } from '@/jsonserialize/skill_info';
 import { GetHome } from '@/jsonserialize/get_home';
 import { InfoTip } from '@/jsonserialize/info_tip';
 import { AddressListReply } from '@/jsonserialize/address_list';
+import { parseSettings } from '@/config/env';
 
 let server: Server;
 let base = '';
@@ -112,6 +113,23 @@ describe('the development service', () => {
       }
     },
   );
+
+  it("serves a Chinese stand-in page at each outside site's demo address", async () => {
+    const sites = parseSettings({ VITE_API_HOST: base, VITE_DEMO: 'true' }, false);
+    for (const key of [
+      'VITE_SITE_RIDE',
+      'VITE_SITE_FOOD',
+      'VITE_SITE_TICKET',
+      'VITE_SITE_COURIER',
+      'VITE_SITE_FREIGHT',
+    ] as const) {
+      const res = await fetch(sites[key]);
+      expect(res.status, key).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toMatch(/<html lang="zh-CN">[\s\S]*示例页面/);
+    }
+    expect((await fetch(`${base}/pages/__proto__`)).status).toBe(404);
+  });
 
   it('answers in what the app reads strictly', async () => {
     const reads: [(json: unknown) => unknown, string, string][] = [

@@ -10,6 +10,7 @@ import { registerPayment } from './routes/payment';
 import { registerMatching } from './routes/matching';
 import { registerAddresses } from './routes/addresses';
 import { registerAmap } from './routes/amap';
+import { registerPages } from './routes/pages';
 
 const ICONS: Record<number, PictureIcon> = {
   219: 'car',
@@ -42,6 +43,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     registerMatching,
     registerAddresses,
     registerAmap,
+    registerPages,
   ])
     register(ctx);
 

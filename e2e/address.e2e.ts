@@ -16,6 +16,9 @@ async function openBook(page: Page) {
   return book;
 }
 
+/** A new search, not a further page of the list shown. */
+const isFirstPage = (url: string) => new URL(url).searchParams.get('page') === '1';
+
 /** Live Leaflet maps and their pending timers, as the demo build reports them. */
 const mapStats = (page: Page) =>
   page.evaluate(() =>
@@ -63,10 +66,11 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('picker.png') });
 
-  // A row tap chooses it and centres the map there without a new search.
+  // A row tap chooses it and centres the map there without a new search (the list's own
+  // further pages aside).
   const searches: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/amap/v3/place/')) searches.push(r.url());
+    if (r.url().includes('/amap/v3/place/') && isFirstPage(r.url())) searches.push(r.url());
   });
   const second = rows.nth(1);
   await second.click();
@@ -175,7 +179,9 @@ test('the picker follows a drag of the map, and closing it leaves no map behind'
   const map = (await picker.getByTestId('map').boundingBox())!;
   let centre = '';
   for (let i = 0; i < 4; i++) {
-    const searched = page.waitForRequest((r) => r.url().includes('/amap/v3/place/around'));
+    const searched = page.waitForRequest(
+      (r) => r.url().includes('/amap/v3/place/around') && isFirstPage(r.url()),
+    );
     await dragMap(page, { x: map.x + map.width - 20, y: map.y + map.height / 3 }, -300, 0);
     centre = new URL((await searched).url()).searchParams.get('location')!;
   }

@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { LOAD_TIMEOUT_MS } from '../src/platform/webview';
 import { test, expect, topEntry, signIn, openRoute } from './fixtures';
+import { API } from '../playwright.config';
 
-const COURIER = 'https://example.com/courier';
+/** The development service's stand-in for the same-city courier site, a demo build's default. */
+const COURIER = `${API}/pages/courier`;
 
 async function openHome(page: Page) {
   await signIn(page);
@@ -23,27 +26,31 @@ test.describe('service grid', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a site cell opens its address in the in-app web page, which reloads it', async ({
+  test("a site cell opens the service's stand-in page in the in-app web page, which reloads it", async ({
     page,
     consoleErrors,
-  }) => {
+  }, testInfo) => {
     let loads = 0;
-    await page.route(`${COURIER}**`, (route) => {
-      loads++;
-      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h2>同城快送服务</h2>' });
+    page.on('request', (r) => {
+      if (r.url() === COURIER && r.isNavigationRequest()) loads++;
     });
     await openHome(page);
     await topEntry(page).getByRole('button', { name: '同城快递' }).click();
     const web = topEntry(page);
     await expect(web).toHaveAttribute('data-route', '/utils/web_view_plugin');
     await expect(web.getByRole('heading', { name: '同城快送' })).toBeVisible();
-    await expect(web.frameLocator('iframe').getByText('同城快送服务')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('b-web.png') });
+    const site = web.frameLocator('iframe');
+    await expect(site.getByRole('heading', { name: '同城快送' })).toBeVisible();
+    await expect(site.getByText('示例页面')).toBeVisible();
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    await expect(web).toHaveCSS('transform', 'none');
+    await page.screenshot({ path: testInfo.outputPath('web.png') });
     await web.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => loads).toBe(2);
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
     await web.getByRole('button', { name: '返回' }).click();
     await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
-    expect(page.url()).not.toContain('example.com');
+    expect(page.url()).not.toContain('/pages/');
     // The saved-user init script also runs in the outside site's frame, whose storage is closed to it.
     expect(consoleErrors.filter((e) => !e.includes("'localStorage'"))).toEqual([]);
   });
@@ -63,6 +70,60 @@ test.describe('service grid', () => {
       await page.screenshot({ path: test.info().outputPath(`b-home-${width}.png`) });
     });
   }
+});
+
+test.describe('in-app web page', () => {
+  const SITE = 'https://site.example.com/page';
+  const openSite = async (page: Page) => {
+    await openHome(page);
+    await openRoute(page, '/utils/web_view_plugin', { arguments: { title: '订票服务', url: SITE } });
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/utils/web_view_plugin');
+    await expect(topEntry(page)).toHaveCSS('transform', 'none'); // slid in
+    return topEntry(page);
+  };
+  const sitePage = (route: Route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h2>订票服务首页</h2>' });
+
+  test('a site that cannot be reached says so in Chinese and loads on a retry', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    let online = false;
+    await page.route(`${SITE}*`, (route) => (online ? sitePage(route) : route.abort('internetdisconnected')));
+    const web = await openSite(page);
+    const failed = web.getByRole('alert');
+    await expect(failed).toHaveText(/网页加载失败.*请检查网络连接后重试/);
+    await expect(web.locator('iframe')).toBeHidden();
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('web-failed-320.png') });
+
+    online = true;
+    await web.getByRole('button', { name: '重试' }).click();
+    await expect(web.frameLocator('iframe').getByText('订票服务首页')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    // Back still closes the page, once.
+    await page.goBack();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+    expect(consoleErrors.filter((e) => !e.includes("'localStorage'"))).toEqual([]);
+  });
+
+  test('a site that never answers shows its progress, then gives up after the time-out', async ({
+    page,
+  }, testInfo) => {
+    const held: Route[] = [];
+    await page.route(`${SITE}*`, (route) => void held.push(route));
+    await page.clock.install();
+    const web = await openSite(page);
+    await expect(web.getByRole('progressbar', { name: '网页加载中' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('web-loading.png') });
+    await page.clock.fastForward(LOAD_TIMEOUT_MS);
+    await expect(web.getByRole('alert')).toContainText('网页加载失败');
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('web-timed-out.png') });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 });
 
 test.describe('dialogs and buttons', () => {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import {
   test,
   expect,
@@ -14,6 +14,7 @@ import {
 /** Demo tasks of the demo account: paid and waiting for a helper; in progress with the demo helper. */
 const WAITING_TASK = 1001;
 const RUNNING_TASK = 1006;
+const shot = (page: Page, info: TestInfo, name: string) => page.screenshot({ path: info.outputPath(name) });
 
 const is = (path: string) => (r: Request) => r.url().includes(path);
 const isDetail = is('/mytask/match_task_detail');
@@ -41,8 +42,29 @@ async function openMatching(page: Page, taskId: number, account = DEMO_ACCOUNT) 
 }
 
 const banner = (page: Page) => topEntry(page).getByRole('status');
+const spinner = (page: Page) => banner(page).getByTestId('matching-spinner');
+const placeMark = (page: Page) => topEntry(page).locator('img.leaflet-marker-icon[src*="indicator.png"]');
+/** The round discs under the route's lines, at the ends of each coloured stretch. */
+const routeEnds = (page: Page) => topEntry(page).locator('.leaflet-overlay-pane path.map-route-end');
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+
+/** The spinner and the text stand as one group in the middle of the banner. */
+async function expectCentred(outer: Locator, parts: Locator) {
+  const b = await box(outer);
+  const boxes = await Promise.all((await parts.all()).map(box));
+  const left = Math.min(...boxes.map((p) => p.x));
+  const right = Math.max(...boxes.map((p) => p.x + p.width));
+  expect(Math.abs((left + right) / 2 - (b.x + b.width / 2))).toBeLessThan(1.5);
+}
+
+/** A pin's tip: the middle of its lower edge. */
+const tip = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height });
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+const apart = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 const helperMarker = (page: Page) => topEntry(page).locator('img.leaflet-marker-icon[src*="indicator1"]');
-const routeLines = (page: Page) => topEntry(page).locator('.leaflet-overlay-pane path');
+const routeLines = (page: Page) => topEntry(page).locator('.leaflet-overlay-pane path.map-route-line');
 /** One tick of the page's 10-second timer. */
 const tick = (page: Page) => page.clock.fastForward(10_000);
 const origins = (seen: Request[]) =>
@@ -53,7 +75,7 @@ test.beforeEach(async ({ page }) => resetDemoData(page));
 test('the publisher sees the helper assigned, on the way, and the task move on', async ({
   page,
   consoleErrors,
-}) => {
+}, info) => {
   const seen = record(page);
   // Holds the helper where the last reply had them, while `hold` is on.
   let hold = false;
@@ -71,9 +93,9 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await expect(banner(page)).toHaveText('已匹配王师傅，正在赶来');
   await expect(helperMarker(page)).toHaveCount(1);
   await expect.poll(() => seen.filter(is('/mytask/sys_robbing')).length).toBe(1);
-  await expect(routeLines(page).first()).toBeVisible();
+  await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
   await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('publisher-assigned.png') });
+  await shot(page, info, 'publisher-assigned.png');
 
   // Each tick the helper drives on: the route is asked from their new place, and the old line goes.
   const lines = await routeLines(page).count();
@@ -107,7 +129,10 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await setTaskStatus(page, WAITING_TASK, { status: 5 });
   await tick(page);
   await expect(banner(page)).toHaveText('任务已完成');
-  await page.screenshot({ path: test.info().outputPath('publisher-finished.png') });
+  // A final state: the text alone, centred, with no spinner.
+  await expect(spinner(page)).toHaveCount(0);
+  await expectCentred(banner(page), banner(page).locator('span'));
+  await shot(page, info, 'publisher-finished.png');
   const finished = seen.filter(isDetail).length;
   await tick(page);
   await expect.poll(() => seen.filter(isDetail).length).toBe(finished + 1);
@@ -119,7 +144,10 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   expect(consoleErrors).toEqual([]);
 });
 
-test('the helper reports their own position and can call the publisher', async ({ page, consoleErrors }) => {
+test('the helper reports their own position and can call the publisher', async ({
+  page,
+  consoleErrors,
+}, info) => {
   const seen = record(page);
   await openMatching(page, RUNNING_TASK, HELPER_ACCOUNT);
   await expect(banner(page)).toHaveText('任务进行中');
@@ -130,10 +158,10 @@ test('the helper reports their own position and can call the publisher', async (
   await expect(page.getByText('位置已更新')).toBeVisible();
   // The task place is the other point.
   await expect(helperMarker(page)).toHaveCount(1);
-  await expect(routeLines(page).first()).toBeVisible();
+  await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
   await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('helper.png') });
+  await shot(page, info, 'helper.png');
 
   // Standing still, the helper reports nothing new.
   await tick(page);
@@ -186,4 +214,70 @@ test('once the page is closed nothing is asked and no map is left', async ({ pag
     (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
   );
   expect(stats).toEqual({ maps: 0, timers: 0 });
+});
+
+for (const size of [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} the pins stand on the route's ends, clear of the banner and the bar`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize(size);
+    await openMatching(page, RUNNING_TASK);
+    await expect(banner(page)).toHaveText('任务进行中');
+    await expect(helperMarker(page)).toHaveCount(1);
+    await expect(placeMark(page)).toHaveCount(1);
+    await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
+    await expect(topEntry(page).getByLabel('地图加载中')).toHaveCount(0);
+    // The fit's own move has ended.
+    await page.clock.runFor(2000);
+    await expectCentred(banner(page), banner(page).locator('span'));
+    await expect(spinner(page)).toHaveCount(1);
+
+    // Each pin's tip is on one of the route's ends.
+    const discs = await Promise.all((await routeEnds(page).all()).map(box));
+    for (const pin of [helperMarker(page), placeMark(page)]) {
+      const t = tip(await box(pin));
+      expect(Math.min(...discs.map((d) => apart(centre(d), t)))).toBeLessThan(2);
+    }
+
+    // Nothing of the route or the pins lies under the banner or the bottom bar and its button.
+    const top = (await box(banner(page))).y + (await box(banner(page))).height;
+    const bar = await box(topEntry(page).locator('.matching-bar'));
+    const fab = await box(topEntry(page).getByRole('button', { name: '任务' }));
+    const bottom = Math.min(bar.y, fab.y);
+    const drawn = [
+      ...(await Promise.all((await routeLines(page).all()).map(box))),
+      await box(helperMarker(page)),
+      await box(placeMark(page)),
+    ];
+    for (const d of drawn) {
+      expect(d.y).toBeGreaterThan(top);
+      expect(d.y + d.height).toBeLessThan(bottom);
+      expect(d.x).toBeGreaterThanOrEqual(0);
+      expect(d.x + d.width).toBeLessThanOrEqual(size.width);
+    }
+    await shot(page, info, `publisher-${size.width}.png`);
+  });
+}
+
+test('a first request that fails is asked again at the next tick, one at a time', async ({ page }, info) => {
+  const seen = record(page);
+  // Unreachable until the test lets the service answer.
+  let down = true;
+  await page.route('**/mytask/match_task_detail*', (route) => (down ? route.abort() : route.fallback()));
+  await openMatching(page, RUNNING_TASK);
+  await expect(banner(page)).toHaveText('获取任务失败，正在重试');
+  await expect(spinner(page)).toHaveCount(1);
+  await shot(page, info, 'retrying.png');
+  for (let i = 1; i <= 2; i++) {
+    await tick(page);
+    await expect.poll(() => seen.filter(isDetail).length).toBe(1 + i);
+  }
+  down = false;
+  await tick(page);
+  await expect(banner(page)).toHaveText('任务进行中');
+  await expect(helperMarker(page)).toHaveCount(1);
+  await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
 });

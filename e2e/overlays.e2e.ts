@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, openRoute } from './fixtures';
+import { test, expect, topEntry, openSignedIn, openRoute, restingBox } from './fixtures';
 
 type Demo = { __demoImages: { simulate(): void } };
 
@@ -17,7 +17,7 @@ const row = (page: Page, name: RegExp) => topEntry(page).getByRole('button', { n
 
 /** A finger held still on `target`, as the address book's delete asks for. */
 async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: box.x + 20, y: box.y + 10, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
@@ -72,23 +72,49 @@ test('on the task form, back closes each picker and pop-up and keeps the form', 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a double tap on a row opens its picker once and leaves it open', async ({ page, consoleErrors }) => {
+/** Two finger taps on the middle of `target`, as quick as a double tap. */
+async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await restingBox(target);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** After a double tap on what opens `opened`: it stands once, still open, over `under`. */
+async function openOnce(page: Page, opened: string, under: string) {
+  await page.waitForTimeout(500);
+  await expect(topEntry(page)).toHaveAttribute('data-route', opened);
+  await expect(page.locator(`.nav-entry[data-route="${opened}"]`)).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath(`double-tap-${opened}.png`) });
+  await page.goBack();
+  await expect(topEntry(page)).toHaveAttribute('data-route', under);
+}
+
+test('a double tap on a row opens its pop-up once and leaves it open', async ({ page, consoleErrors }) => {
   await openSignedIn(page, '/publish/task');
-  for (const name of [/任务类型/, /服务方式/, /预约开始时间/]) {
-    // The second tap lands where the row was: on the new pop-up's barrier or inside it.
-    await row(page, name).dblclick();
-    await page.waitForTimeout(500);
-    expect(await page.locator('.nav-entry:not(.nav-leaving)').count()).toBe(3);
-    await expect(topEntry(page)).not.toHaveAttribute('data-route', '/publish/task');
-    await page.screenshot({ path: test.info().outputPath(`double-tap-${name.source}.png`) });
-    await page.goBack();
-    await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+  // The second tap lands where the row was: on the new pop-up's barrier, or inside it.
+  for (const [name, opened] of [
+    [/任务类型/, '(category)'],
+    [/服务方式/, '(list picker)'],
+    [/预约开始时间/, '(date-time picker)'],
+    [/技能/, '(list picker)'],
+  ] as const) {
+    await doubleTap(page, row(page, name));
+    await openOnce(page, opened, '/publish/task');
   }
   // Later, a tap above the pop-up still closes it.
   await row(page, /性别/).click();
   await page.waitForTimeout(500);
   await page.mouse.click(180, 60);
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/task');
+
+  // The "路线" sheet's "取消" stands where the button was.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.taskId', '1006'));
+  await openSignedIn(page, '/publish/matching');
+  await doubleTap(page, topEntry(page).getByRole('button', { name: '路线' }));
+  await openOnce(page, '(sheet)', '/publish/matching');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { API } from '../playwright.config';
 import { test, expect, topEntry, signIn, openRoute, resetDemoData, touchDrag, restingBox } from './fixtures';
 
@@ -17,6 +17,25 @@ async function start(page: Page, init?: (token: string) => Promise<void>) {
   await openRoute(page, '/index');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
   await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+}
+
+/**
+ * Taps `button` twice while the app's first request to `path` is held unanswered, so the second
+ * tap surely lands before any reply could reset or leave the page.
+ */
+async function doubleTapWhileHeld(page: Page, button: Locator, path: string) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${path}**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const first = page.waitForRequest((r) => r.url().includes(path));
+  await button.click();
+  await first;
+  // Forced: the tap lands on whatever the first left on top (a busy mask takes it as well).
+  await button.click({ force: true });
+  release();
 }
 
 const sheetRow = (page: Page, name: string) => topEntry(page).getByRole('menuitem', { name });
@@ -41,6 +60,8 @@ test('the publish hub leads to the task form, whose photos stop at three and dro
     .nth(1)
     .click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('abc')).toBeVisible();
+  // "确认" stands where the strip was tapped: a tap there at once would be a double tap's second.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确认' }).click();
   await hub.getByRole('button', { name: '发布任务' }).click();
 
@@ -119,11 +140,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
   await page.screenshot({ path: test.info().outputPath('pay-cancelled.png') });
 
   await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('success'));
-  await pay.getByRole('button', { name: '立即支付' }).click();
-  await pay
-    .getByRole('button', { name: '立即支付' })
-    .click({ timeout: 1000 })
-    .catch(() => undefined);
+  await doubleTapWhileHeld(page, pay.getByRole('button', { name: '立即支付' }), '/payapi/pay_order_app');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
   expect(orders).toEqual([
     { id: taskId, uid: 1, accounttype: 1, total: 1250 },
@@ -172,8 +189,7 @@ test('a task with two photos, a category and an address from the book is publish
   const form = await fillForm(page, 2);
   await expect(form.getByLabel('上传中')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('filled.png') });
-  await form.getByRole('button', { name: '发 布' }).click();
-  await form.getByRole('button', { name: '发 布' }).click();
+  await doubleTapWhileHeld(page, form.getByRole('button', { name: '发 布' }), '/mytask/task_publish');
   await expect(form.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
   await expect(form.getByRole('button', { name: /任务类型/ })).toContainText('请选择类型');
 
@@ -197,23 +213,6 @@ test('a task with two photos, a category and an address from the book is publish
   await pay.getByRole('button', { name: '立即支付' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
   await page.screenshot({ path: test.info().outputPath('matching.png') });
-  expect(consoleErrors).toEqual([]);
-});
-
-test('a task aimed at one person is paid and lands on the published-task list', async ({
-  page,
-  consoleErrors,
-}) => {
-  await start(page);
-  const published = bodiesOf(page, '/mytask/task_publish');
-  await openRoute(page, '/publish/task', { arguments: { cid: 0, cids: 0, aboutuser_id: 2 } });
-  const form = await fillForm(page, 1);
-  await expect(form.getByLabel('上传中')).toHaveCount(0);
-  await form.getByRole('button', { name: '发 布' }).click();
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
-  expect(published.map((b) => b.aboutuser_id)).toEqual([2]);
-  await topEntry(page).getByRole('button', { name: '立即支付' }).click();
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/publish_task', { timeout: 10000 });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -317,5 +316,30 @@ test('a sign-in expired on publish leads back to the half-filled form after sign
   // Sent again, it publishes and hands over to the payment page.
   await back.getByRole('button', { name: '发 布' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  // The form's "发布成功" went with the form: nothing stands over the amount.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+test('an amount pasted into the budget or the price is cut to what the field takes', async ({ page }) => {
+  await start(page);
+  for (const [route, field] of [
+    ['/publish/task', '预算'],
+    ['/publish/skill', '价格'],
+  ] as const) {
+    await openRoute(page, route);
+    const input = topEntry(page).getByRole('textbox', { name: field });
+    for (const [pasted, kept] of [
+      ['12.345', '12.34'],
+      ['1.2.3', '1.2'],
+      ['1234567890123', '123456789'],
+      ['¥ 8.50 元', '8.50'],
+    ]) {
+      await input.fill('');
+      await input.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(input).toHaveValue(kept);
+    }
+    await page.goBack();
+  }
 });

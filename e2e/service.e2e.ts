@@ -1,31 +1,25 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, topEntry, openRoute, signIn } from './fixtures';
 import { API } from '../playwright.config';
 
 test('the built app reaches the development service across origins, signed in', async ({ page }) => {
   const user = await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  // The app's own requests to the service, as the page sent them.
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${API}/`)) sent.push(new URL(r.url()));
+  });
   await page.goto('/');
-  const answers = await page.evaluate(
-    async ({ api, token }) => {
-      const post = async (path: string, init: RequestInit) => {
-        const res = await fetch(`${api}/api/v2${path}?token=${encodeURIComponent(token)}`, {
-          method: 'POST',
-          ...init,
-        });
-        return ((await res.json()) as { code: number }).code;
-      };
-      const json = { 'Content-Type': 'application/json; charset=utf-8' };
-      const form = new FormData();
-      form.append('upload_images', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
-      return [
-        await post('/index/index', { headers: json, body: '' }),
-        await post('/shop/addr_lists', { headers: json, body: '' }),
-        await post('/common/upload', { body: form }),
-      ];
-    },
-    { api: API, token: String(user.token) },
-  );
-  expect(answers).toEqual([100, 100, 100]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toContain(
-    String(user.token),
-  );
+  expect(new URL(page.url()).origin).not.toBe(API);
+  // The home's reply was read across origins: its tasks are drawn.
+  await expect(topEntry(page).locator('.home-task').first()).toBeVisible({ timeout: 10000 });
+  // A page that needs the sign-in: without the saved token the service answers 401 and draws nothing.
+  await openRoute(page, '/addressList');
+  await expect(
+    topEntry(page)
+      .getByRole('button', { name: /小禾 13800138000/ })
+      .first(),
+  ).toBeVisible();
+  const book = sent.find((u) => u.pathname === '/api/v2/shop/addr_lists');
+  expect(book?.searchParams.get('token')).toBe(String(user.token));
 });

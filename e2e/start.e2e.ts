@@ -74,16 +74,13 @@ test('browser back stays in the app when the stack drops to its root and grows a
   expect(page.url()).toBe('about:blank');
 });
 
+// What counts as unreadable is the start-up unit table's; here one case of each saved value shows
+// the start going on past it.
 test.describe('start-up with an unreadable saved value', () => {
   const cases: { name: string; saved: Record<string, string>; reached: (page: Page) => Promise<void> }[] = [
     {
       name: 'a user text that is not JSON opens sign-in',
       saved: { key_guide_images: 'true', user: '{oops' },
-      reached: (page) => expect(page.locator('.nav-entry[data-route="/login"]')).toBeAttached(),
-    },
-    {
-      name: 'a user map that is no user record opens sign-in',
-      saved: { key_guide_images: 'true', user: '{"user_id":"abc","token":7}' },
       reached: (page) => expect(page.locator('.nav-entry[data-route="/login"]')).toBeAttached(),
     },
     {

@@ -42,6 +42,17 @@ describe('settings', () => {
     expect(parseSettings(Object.fromEntries(entries), false)).toEqual(parseSettings({}, false));
   });
 
+  it("points the outside sites at the service's stand-in pages in demo mode, unless they are set", () => {
+    const demo = parseSettings({ VITE_API_HOST: 'http://127.0.0.1:18794/', VITE_DEMO: 'true' }, false);
+    expect(demo.VITE_SITE_RIDE).toBe('http://127.0.0.1:18794/pages/ride');
+    expect(demo.VITE_SITE_COURIER).toBe('http://127.0.0.1:18794/pages/courier');
+    const set = parseSettings({ VITE_SITE_FOOD: 'https://food.example.com/', VITE_DEMO: 'true' }, false);
+    expect(set.VITE_SITE_FOOD).toBe('https://food.example.com/');
+    expect(set.VITE_SITE_TICKET).toBe('http://127.0.0.1:8787/pages/ticket');
+    const real = parseSettings({}, true);
+    expect(real.VITE_SITE_FREIGHT).toBe('https://example.com/freight');
+  });
+
   it.each([
     ['a bad app id', { VITE_WX_APPID: 'wx12' }, /VITE_WX_APPID/],
     ['a bad push key', { VITE_JPUSH_APP_KEY: 'ABC' }, /VITE_JPUSH_APP_KEY/],

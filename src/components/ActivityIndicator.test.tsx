@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, render } from '@testing-library/react';
 import { ActivityIndicator } from './ActivityIndicator';
 
@@ -12,14 +13,21 @@ describe('the spinner', () => {
       observe() {}
       disconnect() {}
     } as unknown as typeof IntersectionObserver;
+    // Its own stylesheet, so what is read is whether the spokes' animation runs.
+    const style = document.createElement('style');
+    style.textContent = readFileSync('src/components/ActivityIndicator.css', 'utf8');
+    document.head.append(style);
     try {
       const { container } = render(<ActivityIndicator />);
-      const spinner = container.querySelector('.activity')!;
+      const spoke = container.querySelector('.activity i')!;
+      const state = () => getComputedStyle(spoke).animationPlayState;
+      expect(state()).not.toBe('paused');
       act(() => report([{ isIntersecting: false }]));
-      expect(spinner).toHaveClass('is-paused');
+      expect(state()).toBe('paused');
       act(() => report([{ isIntersecting: true }]));
-      expect(spinner).not.toHaveClass('is-paused');
+      expect(state()).not.toBe('paused');
     } finally {
+      style.remove();
       window.IntersectionObserver = real;
     }
   });

@@ -71,7 +71,7 @@ export function showBottomSheet(
       <div
         className="a-sheet-barrier"
         onClick={(e) => {
-          if (e.target === e.currentTarget) nav.tapOutside(key);
+          if (e.target === e.currentTarget) nav.remove(key);
         }}
       >
         <BottomSheetWidget list={list} onItemClick={onItemClick} />

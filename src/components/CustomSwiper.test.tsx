@@ -4,11 +4,17 @@ import { CustomSwiper } from './CustomSwiper';
 
 describe('CustomSwiper', () => {
   it.each([
-    ['no banners', [], 0, 0],
-    ['a banner without an address', [{}, { img_url: 'https://example.com/b.png' }], 1, 1],
-  ])('%s', (_name, images, empty, imgs) => {
+    ['no banners', [], []],
+    [
+      'a banner without an address is an empty box in its own place',
+      [{}, { img_url: 'https://example.com/b.png' }, { img_url: 'https://example.com/c.png' }],
+      ['empty', 'https://example.com/b.png', 'https://example.com/c.png'],
+    ],
+  ])('%s', (_name, images, slides) => {
     const { container } = render(<CustomSwiper images={images} index={2} itemHeight={288} />);
-    expect(container.querySelectorAll('.a-swiper-empty')).toHaveLength(empty);
-    expect(container.querySelectorAll('img')).toHaveLength(imgs);
+    const drawn = [...container.querySelectorAll('.a-swiper-slide')].map((s) =>
+      s.querySelector('.a-swiper-empty') ? 'empty' : s.querySelector('img')?.getAttribute('src'),
+    );
+    expect(drawn).toEqual(slides);
   });
 });

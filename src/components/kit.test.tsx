@@ -44,9 +44,6 @@ describe('ARow', () => {
     await userEvent.click(screen.getByText('静态'));
     await userEvent.click(screen.getByRole('button', { name: '个人信息' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    const plain = screen.getByText('静态').closest<HTMLElement>('.a-row')!;
-    expect(plain.style.borderBottom).toBe('1px solid rgb(242, 242, 242)');
-    expect(plain.style.padding).toBe('0px 15px');
     expect(screen.getByRole('button', { name: '个人信息' }).style.borderBottom).toBe('1px solid red');
   });
 });

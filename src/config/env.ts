@@ -51,6 +51,15 @@ export type Settings = Omit<z.infer<typeof schema>, 'VITE_UPGRADE_HOSTS'> & {
   VITE_UPGRADE_HOSTS: string[];
 };
 
+/** The development service's stand-in page of each outside site (under /pages/ of its host). */
+const DEMO_SITE_PAGES = {
+  VITE_SITE_RIDE: 'ride',
+  VITE_SITE_FOOD: 'food',
+  VITE_SITE_TICKET: 'ticket',
+  VITE_SITE_COURIER: 'courier',
+  VITE_SITE_FREIGHT: 'freight',
+} as const;
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Every setting that is a remote address the app talks to or opens. */
@@ -108,6 +117,11 @@ export function parseSettings(raw: Record<string, unknown>, production: boolean)
     throw new Error(`设置有误 (invalid settings):\n${[...new Set(bad)].join('\n')}`);
   }
   const parsed = result.data;
+  // A demo build has no outside sites to reach: an unset site opens the service's stand-in page
+  // (on the service's host, which the release check above has passed).
+  if (parsed.VITE_DEMO)
+    for (const [key, page] of Object.entries(DEMO_SITE_PAGES) as [keyof typeof DEMO_SITE_PAGES, string][])
+      if (!(key in picked)) parsed[key] = `${parsed.VITE_API_HOST.replace(/\/+$/, '')}/pages/${page}`;
   return { ...parsed, VITE_UPGRADE_HOSTS: upgradeHosts };
 }
 

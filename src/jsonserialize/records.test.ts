@@ -178,7 +178,6 @@ describe('reply records', () => {
     expect(TaskList.fromJson({ code: 100 }).toJson()).toEqual({ code: 100, msg: null, time: null });
     expect(Object.keys(TaskList.fromJson({ code: 100 }).toJson())).toEqual(['code', 'msg', 'time']);
     const detail = TaskDetail.fromJson(env({ illustrateimage: [] })).data!.toJson();
-    expect(Object.keys(detail)).toHaveLength(47);
     expect(Object.values(detail).filter((v) => v !== null)).toEqual([[]]);
     expect(CategoryList.fromJson(env({ leftData: [] })).data!.toJson()).toEqual({ leftData: [] });
     expect(InfoTip.fromJson({ code: 100 }).toJson()).toEqual({

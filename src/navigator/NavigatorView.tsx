@@ -1,4 +1,5 @@
 import {
+  type MouseEvent,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { RouteContext, type RouteContextValue } from './context';
-import type { Entry, NavigatorStore } from './store';
+import { isSecondTap, type Entry, type NavigatorStore, type Tap } from './store';
 import { ErrorBoundary } from './ErrorBoundary';
 import './navigator.css';
 
@@ -78,7 +79,7 @@ function Frame({ entry, visible, isTop, leaving, store, overlay }: FrameProps) {
     >
       <RouteContext.Provider value={ctx}>
         {entry.kind === 'bottomPopup' ? (
-          <BottomPopup entry={entry} onOutside={() => store.tapOutside(entry.key)} />
+          <BottomPopup entry={entry} onOutside={() => entry.dismissible && store.remove(entry.key)} />
         ) : (
           <ErrorBoundary fallback={<PageCrashed />}>{entry.render()}</ErrorBoundary>
         )}
@@ -138,12 +139,25 @@ export function NavigatorView({
 }) {
   const entries = useSyncExternalStore(store.subscribe, () => store.entries);
   const exiting = useSyncExternalStore(store.subscribe, () => store.exiting);
+  const lastTap = useRef<Tap | null>(null);
+  // Every click passes here first. A keyboard's click (detail 0) is never a double tap.
+  const onClickCapture = (e: MouseEvent) => {
+    if (e.detail === 0) return;
+    const tap = { x: e.clientX, y: e.clientY, t: Date.now() };
+    const previous = lastTap.current;
+    lastTap.current = tap;
+    const top = store.top;
+    if (top && isSecondTap(top, previous, tap)) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
   let lastPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
   return (
-    <div className="nav-root">
+    <div className="nav-root" onClickCapture={onClickCapture}>
       {/* One keyed list: a leaving entry keeps its mounted page instead of being built again. */}
       {[
         ...entries.map((e, i) => (

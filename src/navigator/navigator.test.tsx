@@ -190,42 +190,42 @@ describe('a bottom pop-up', () => {
   });
 });
 
-describe('a tap outside an overlay right after it opened', () => {
+describe('a double tap on what opens an overlay', () => {
   afterEach(() => {
-    NavigatorStore.outsideTapGraceMs = 0;
+    NavigatorStore.doubleTapMs = 0;
     vi.useRealTimers();
   });
 
-  // The second tap of a double tap on the row that opened it lands on the new barrier.
-  it.each([
-    ['a bottom pop-up', () => G.showBottomPopup(() => <Chooser value="y" />), '.nav-barrier'],
-    [
-      'a sheet drawing its own barrier',
-      () => {
-        const nav = G.getCurrentState()!;
-        const { key, result } = nav.show(
-          () => <div className="own-barrier" onClick={() => nav.tapOutside(key)} />,
-          'sheet',
-        );
-        return result;
-      },
-      '.own-barrier',
-    ],
-  ])('is ignored for %s; a later one closes it', async (_t, open, barrier) => {
+  const ROW = { clientX: 180, clientY: 400 };
+  // Opens a pop-up with a choice; its barrier takes a tap outside it.
+  function Opener({ kind }: { kind: 'bottomPopup' | 'page' }) {
+    const open = () =>
+      kind === 'page' ? void G.pushNamed('/pick') : void G.showBottomPopup(() => <Chooser value="x" />);
+    return (
+      <button type="button" onClick={open}>
+        open
+      </button>
+    );
+  }
+
+  it.each`
+    case                                               | kind             | target                 | at                                | after  | closed
+    ${'second tap on the barrier is ignored'}          | ${'bottomPopup'} | ${'.nav-barrier'}      | ${{ clientX: 190, clientY: 410 }} | ${250} | ${false}
+    ${'second tap on a choice chooses nothing'}        | ${'bottomPopup'} | ${'[data-top] button'} | ${{ clientX: 190, clientY: 410 }} | ${250} | ${false}
+    ${'a tap elsewhere meanwhile closes it'}           | ${'bottomPopup'} | ${'.nav-barrier'}      | ${{ clientX: 180, clientY: 100 }} | ${250} | ${true}
+    ${'a tap at that spot later closes it'}            | ${'bottomPopup'} | ${'.nav-barrier'}      | ${ROW}                            | ${450} | ${true}
+    ${'a page pushed by the first tap is not guarded'} | ${'page'}        | ${'[data-top] button'} | ${ROW}                            | ${100} | ${true}
+  `('$case', async ({ kind, target, at, after, closed }) => {
     vi.useFakeTimers();
-    NavigatorStore.outsideTapGraceMs = 400;
-    const { nav, container } = renderWithNavigator(() => <Counter label="root" />);
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => {
-      result = open();
+    NavigatorStore.doubleTapMs = 400;
+    const { nav, container } = renderWithNavigator(() => <Opener kind={kind as 'page'} />, {
+      '/pick': () => <Chooser value="x" />,
     });
-    act(() => vi.advanceTimersByTime(250));
-    act(() => fireEvent.click(container.querySelector(barrier)!));
+    act(() => fireEvent.click(screen.getByText('open'), { detail: 1, ...ROW }));
     expect(nav.entries).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(200));
-    act(() => fireEvent.click(container.querySelector(barrier)!));
-    expect(nav.entries).toHaveLength(1);
-    await expect(result).resolves.toBeUndefined();
+    act(() => vi.advanceTimersByTime(after as number));
+    act(() => fireEvent.click(container.querySelector(target as string)!, { detail: 1, ...(at as object) }));
+    expect(nav.entries).toHaveLength(closed ? 1 : 2);
   });
 });
 

@@ -22,7 +22,7 @@ export interface Entry {
   dismissible: boolean;
   /** A `bottomPopup`'s height (CSS length or px); without one it takes its content's height. */
   height?: number | string;
-  /** When it was opened (`Date.now()`): taps outside it right after are the tap that opened it. */
+  /** When it was opened (`Date.now()`). */
   openedAt: number;
   settle: (value: unknown) => void;
 }
@@ -52,10 +52,11 @@ export class NavigatorStore {
   /** How long a popped entry stays on screen for its exit transition. */
   static exitMs = 220;
   /**
-   * How long after opening a tap outside an overlay is taken as the rest of the tap (or double
-   * tap) that opened it, and ignored: the second tap of a double tap lands on the new barrier.
+   * A tap on a new overlay this soon after the tap that opened it, and this close to it, is the
+   * second tap of a double tap on what opened it (see `isSecondTap`).
    */
-  static outsideTapGraceMs = 400;
+  static doubleTapMs = 400;
+  static doubleTapSlopPx = 40;
   private listeners = new Set<Listener>();
 
   constructor(
@@ -162,16 +163,6 @@ export class NavigatorStore {
     return { key: `e${++seq}`, name, args, kind, render, dismissible, height, openedAt: Date.now() };
   }
 
-  /**
-   * A tap outside the overlay `key` (on its barrier): closes it with no value when it is
-   * dismissible and has stood longer than `outsideTapGraceMs`.
-   */
-  tapOutside(key: string): boolean {
-    const e = this.entries.find((x) => x.key === key);
-    if (!e?.dismissible || Date.now() - e.openedAt < NavigatorStore.outsideTapGraceMs) return false;
-    return this.remove(key);
-  }
-
   /** Pops the top entry with `value`. The root entry stays. */
   pop(value?: unknown): boolean {
     const top = this.top;
@@ -212,4 +203,22 @@ export class NavigatorStore {
       this.emit();
     }, NavigatorStore.exitMs);
   }
+}
+
+/** A tap: where (client px) and when (`Date.now()`). */
+export interface Tap {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/**
+ * Whether `tap`, landing on the overlay `top`, is the second tap of a double tap whose first tap
+ * (`previous`) opened it: it would land on the new barrier, on the "取消" standing where the row
+ * was, or on a choice, and close or choose what the user never saw. Pages are not guarded.
+ */
+export function isSecondTap(top: Entry, previous: Tap | null, tap: Tap): boolean {
+  if (top.kind === 'page' || !previous || previous.t > top.openedAt) return false;
+  if (tap.t - previous.t >= NavigatorStore.doubleTapMs) return false;
+  return Math.hypot(tap.x - previous.x, tap.y - previous.y) <= NavigatorStore.doubleTapSlopPx;
 }

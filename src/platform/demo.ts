@@ -29,6 +29,16 @@ export function installDemoLayers(): void {
       ]),
     ),
   });
+  // The same for the simulated phone's position ("granted", "denied" or "timeout").
+  type LocationControls = { setMode(mode: string): void };
+  Object.assign(window, {
+    __demoLocation: {
+      setMode: (mode: string) =>
+        loadDemoPageLayers().then(() =>
+          (window as unknown as { __demoLocation: LocationControls }).__demoLocation.setMode(mode),
+        ),
+    },
+  });
 }
 
 let pageLayers: Promise<void> | undefined;

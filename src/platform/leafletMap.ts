@@ -15,6 +15,18 @@ export const mapStats = () => ({
 
 const ll = (p: LatLng): L.LatLngTuple => [p.lat, p.lon];
 const fromLl = (p: L.LatLng): LatLng => ({ lat: p.lat, lon: p.lng });
+/**
+ * Two opposite paddings within `size`: a phone screen may be smaller than the room asked for,
+ * so both shrink alike and a sliver of the map stays between them.
+ */
+function shareRoom(a: number, b: number, size: number): [number, number] {
+  const room = Math.max(0, size - 40);
+  const sum = Math.max(0, a) + Math.max(0, b);
+  if (sum <= room) return [Math.max(0, a), Math.max(0, b)];
+  const k = room / sum;
+  return [Math.max(0, a) * k, Math.max(0, b) * k];
+}
+
 /** Give up waiting for a move-end that never comes (the map was already there, or went away). */
 const MOVE_WAIT_MS = 1500;
 
@@ -44,7 +56,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
   let own: { at: LatLng; dot: L.Layer; circle: L.Circle } | undefined;
   let repeat: ReturnType<typeof setInterval> | undefined;
   /** Each drawn route's lines, by its id. */
-  const routes = new Map<number, L.Polyline[]>();
+  const routes = new Map<number, L.Path[]>();
   let routeSeq = 0;
 
   if (opts.onMoveEnd) {
@@ -156,11 +168,20 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
     zoomToSpan(points, padding) {
       if (points.length === 0) return Promise.resolve();
       const bounds = L.latLngBounds(points.map(ll));
-      // A phone screen may be narrower than twice the padding: keep a sliver of the map.
+      const p =
+        typeof padding === 'number'
+          ? { top: padding, right: padding, bottom: padding, left: padding }
+          : padding;
       const size = map.getSize();
-      const px = Math.max(0, Math.min(padding, size.x / 2 - 20));
-      const py = Math.max(0, Math.min(padding, size.y / 2 - 20));
-      return moved(() => map.fitBounds(bounds, { padding: [px, py], maxZoom: 17 }));
+      const [left, right] = shareRoom(p.left, p.right, size.x);
+      const [top, bottom] = shareRoom(p.top, p.bottom, size.y);
+      return moved(() =>
+        map.fitBounds(bounds, {
+          paddingTopLeft: [left, top],
+          paddingBottomRight: [right, bottom],
+          maxZoom: 17,
+        }),
+      );
     },
     async addDrivingRoute(from, to, { width, colors }): Promise<MapRoute> {
       const route = await placeSearch().driving(from, to);
@@ -174,17 +195,33 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       };
       // The width is in device pixels, as the phone SDKs take it.
       const weight = Math.max(3, width / (window.devicePixelRatio || 1));
+      // Stretches end square, so where two colours meet neither laps over the other; a disc of
+      // the line's width under each end rounds the route's ends and fills the outer corner where
+      // the meeting point is a bend.
+      const ends = route.stretches.flatMap((s) =>
+        [s.points[0]!, s.points[s.points.length - 1]!].map((p) =>
+          L.circleMarker(ll(p), {
+            radius: weight / 2,
+            stroke: false,
+            fillColor: colour[s.traffic],
+            fillOpacity: 1,
+            interactive: false,
+            className: 'map-route-end',
+          }).addTo(map),
+        ),
+      );
       const lines = route.stretches.map((s) =>
         L.polyline(s.points.map(ll), {
           color: colour[s.traffic],
           weight,
-          opacity: 0.9,
-          lineCap: 'round',
+          opacity: 1,
+          lineCap: 'butt',
           lineJoin: 'round',
           interactive: false,
+          className: 'map-route-line',
         }).addTo(map),
       );
-      routes.set(id, lines);
+      routes.set(id, [...ends, ...lines]);
       return { id };
     },
     async removeRoute(r) {

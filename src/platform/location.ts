@@ -31,6 +31,13 @@ export class LocationError extends Error {
   }
 }
 
+/** What a position that never came is reported as. */
+export const TIMED_OUT_TEXT = '定位超时，无法获取当前位置';
+
+/** The user's words for why no position could be had. */
+export const whyNoPosition = (e: unknown): string =>
+  e instanceof LocationError ? e.message : '无法获取当前位置';
+
 /** A position with its city looked up by reverse geocoding, once, when first asked. */
 export function located(pos: LatLng, accuracy: number): Located {
   let city: Promise<string> | undefined;
@@ -58,13 +65,19 @@ export function toGcj02(lat: number, lon: number): LatLng {
 
 const GEO_OPTIONS = { enableHighAccuracy: true, timeout: 10000, maximumAge: 5000 };
 
-/** The browser asks for the permission when a position is first read; code 1 is a refusal. */
-function browserPermission(): Promise<PermissionAnswer> {
+/**
+ * The browser's answer when it already has one; else it asks when a position is first read,
+ * where code 1 is a refusal (and a position that is slow to come still counts as granted).
+ */
+async function browserPermission(): Promise<PermissionAnswer> {
+  if (!('geolocation' in navigator)) return 'denied';
+  try {
+    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+    if (state === 'granted' || state === 'denied') return state;
+  } catch {
+    // No permissions API for geolocation here: ask through a position.
+  }
   return new Promise((resolve) => {
-    if (!('geolocation' in navigator)) {
-      resolve('denied');
-      return;
-    }
     navigator.geolocation.getCurrentPosition(
       () => resolve('granted'),
       (err: GeolocationPositionError) => resolve(err.code === 1 ? 'denied' : 'granted'),
@@ -82,7 +95,8 @@ function browserPosition(): Promise<GeolocationCoordinates> {
     navigator.geolocation.getCurrentPosition(
       (p) => resolve(p.coords),
       // A refusal comes as a raw GeolocationPositionError, not an Error.
-      (err: GeolocationPositionError) => reject(new LocationError(err.code === 1)),
+      (err: GeolocationPositionError) =>
+        reject(err.code === 3 ? new LocationError(false, TIMED_OUT_TEXT) : new LocationError(err.code === 1)),
       GEO_OPTIONS,
     );
   });
@@ -100,24 +114,43 @@ export const deviceLocation: LocationLayer = {
       try {
         c = (await Geolocation.getCurrentPosition(GEO_OPTIONS)).coords;
       } catch (e) {
-        throw new LocationError(/denied|permission/i.test(String(e)));
+        const text = String(e);
+        if (/time ?out/i.test(text)) throw new LocationError(false, TIMED_OUT_TEXT);
+        throw new LocationError(/denied|permission/i.test(text));
       }
     } else c = await browserPosition();
     return located(toGcj02(c.latitude, c.longitude), c.accuracy);
   },
 };
 
+/** How the simulated phone answers: as granted, with the permission refused, or with a position that never comes. */
+export type SimLocationMode = 'granted' | 'denied' | 'timeout';
+
+export interface SimLocation extends LocationLayer {
+  setMode(mode: SimLocationMode): void;
+}
+
 /**
  * Demo mode and browser tests: a phone that grants the permission and stands at a fixed
- * position (already GCJ-02), so the demo places are around it wherever the browser is.
+ * position (already GCJ-02), so the demo places are around it wherever the browser is. A
+ * position that never comes fails after the device layer's own time-out, as a phone's does.
  */
-export function createSimLocation(at: LatLng, accuracy = 30): LocationLayer {
+export function createSimLocation(at: LatLng, accuracy = 30): SimLocation {
+  let mode: SimLocationMode = 'granted';
   return {
-    async requestPermission() {
-      return 'granted';
+    setMode(m) {
+      mode = m;
     },
-    async once() {
-      return located(at, accuracy);
+    async requestPermission() {
+      return mode === 'denied' ? 'denied' : 'granted';
+    },
+    once() {
+      if (mode === 'denied') return Promise.reject(new LocationError(true));
+      if (mode === 'timeout')
+        return new Promise((_resolve, reject) =>
+          setTimeout(() => reject(new LocationError(false, TIMED_OUT_TEXT)), GEO_OPTIONS.timeout),
+        );
+      return Promise.resolve(located(at, accuracy));
     },
   };
 }

@@ -45,6 +45,14 @@ export interface MarkerOptions {
   title?: string;
 }
 
+/** Room kept clear inside each edge of the map, in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** A placed marker, handed back by `addMarker` and given to `removeMarkers`. */
 export interface MapMarker {
   readonly id: number;
@@ -75,8 +83,8 @@ export interface MapController {
   getMyLocation(): Promise<LatLng>;
   addMarker(opts: MarkerOptions): Promise<MapMarker>;
   removeMarkers(markers: readonly MapMarker[]): Promise<void>;
-  /** Zooms and centres so that every point shows, `padding` CSS pixels inside each edge. */
-  zoomToSpan(points: readonly LatLng[], padding: number): Promise<void>;
+  /** Zooms and centres so that every point shows, `padding` CSS pixels inside each edge (or each its own). */
+  zoomToSpan(points: readonly LatLng[], padding: number | Insets): Promise<void>;
   /** Searches the driving route and draws it, each stretch in the colour of its traffic. */
   addDrivingRoute(
     from: LatLng,

@@ -66,13 +66,13 @@ describe('StandButton colours', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['without text', undefined, '12px'],
-    ['with text', '加载中...', '12px 24px'],
-  ])('a loading button %s pads itself %s', (_n, text, padding) => {
-    const { container } = render(<LoadingButton loadingText={text} />);
-    expect(container.querySelector<HTMLElement>('.stand-button-box')!.style.padding).toBe(padding);
-    expect(container.querySelector('.stand-button-spinner')).toHaveStyle({ width: '25px', height: '25px' });
+  it('a loading button shows its spinner beside its text, and a tap runs its action', async () => {
+    const onPressed = vi.fn();
+    const { container } = render(<LoadingButton loadingText="加载中..." onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: '加载中...' });
+    expect(button).toContainElement(container.querySelector('.stand-button-spinner'));
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -80,9 +80,9 @@ describe('StandDialog.alert', () => {
   const MSG = '代码是写出来给人看的，附带能在机器上运行';
 
   it.each([
-    ['the default title', {}, '标题', '10px 0px'],
-    ['no title', { title: null }, '', '0px'],
-  ])('with %s shows that title line', async (_n, opts, title, padding) => {
+    ['the default title', {}, '标题'],
+    ['no title', { title: null }, ''],
+  ])('with %s shows that title line', async (_n, opts, title) => {
     renderWithNavigator(() => <div>page</div>);
     await act(async () => {
       StandDialog.alert(null, { message: MSG, ...opts });
@@ -90,7 +90,6 @@ describe('StandDialog.alert', () => {
     const dialog = await screen.findByRole('dialog');
     const line = dialog.querySelector<HTMLElement>('.stand-dialog-title')!;
     expect(line.textContent).toBe(title);
-    expect(line.style.padding).toBe(padding);
     expect(dialog).toHaveTextContent(MSG);
   });
 

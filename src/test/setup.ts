@@ -8,8 +8,8 @@ import { NavigatorStore } from '@/navigator/store';
 
 Globals.assign({ skipAnimation: true });
 NavigatorStore.exitMs = 0;
-// Tests tap a barrier at once; the navigator's own test sets the grace it guards.
-NavigatorStore.outsideTapGraceMs = 0;
+// Tests tap at once, often at one spot; the navigator's own test sets the guard it tests.
+NavigatorStore.doubleTapMs = 0;
 
 // jsdom gaps that antd-mobile relies on.
 // Under Vitest the window's prototype chain ends at Object, so patch Window itself

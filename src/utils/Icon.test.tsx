@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import * as I from './Icon';
-import { GLYPHS } from './iconGlyphs';
 
 function drawn(el: ReactElement) {
   const { container } = render(el);
@@ -40,11 +39,17 @@ describe('Icon', () => {
     expect([d.size, d.color]).toEqual([size, color]);
   });
 
-  it('every glyph of the table has its own drawing, distinct across families', () => {
-    const keys = I.ICON_TABLE.map(I.glyphKey);
-    for (const k of [...keys, 'iconfont:E622']) expect(GLYPHS[k], k).toBeDefined();
-    expect(new Set(keys).size).toBe(keys.length);
-    expect(drawn(I.iconBarItem04()).glyph).not.toBe(drawn(I.icongouwuche()).glyph); // both E606
-    expect(drawn(I.iconBarItem03()).glyph).not.toBe(drawn(I.icontupian8()).glyph); // both E611
+  it('every glyph function draws a drawing of its own, the same code point apart across families', () => {
+    const fns = I as unknown as Record<string, (() => ReactElement) | undefined>;
+    const drawings = [
+      ...I.ICON_TABLE.map((s) => [s.name, fns[s.name]?.()] as const),
+      ['iconfont:E622', I.iconfontGlyph(0xe622)] as const,
+    ].map(([name, el]) => {
+      expect(el, name).toBeDefined();
+      const glyph = drawn(el!).glyph;
+      expect(glyph, name).toMatch(/<(path|circle|rect|line|polyline|ellipse)\b/);
+      return glyph;
+    });
+    expect(new Set(drawings).size).toBe(drawings.length);
   });
 });

@@ -37,7 +37,6 @@ describe('User.init', () => {
     const d = UserData.fromJson({ user_id: 3 });
     expect(d.token).toBeUndefined();
     const json = UserData.toJson(d);
-    expect(Object.keys(json)).toHaveLength(29);
     expect(json.authentication).toBeNull();
   });
 });

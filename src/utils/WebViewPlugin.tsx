@@ -37,9 +37,13 @@ function RefreshGlyph() {
   );
 }
 
+/** Where the current load stands: under way with its progress, shown, or failed. */
+type Load = { state: 'loading'; fraction: number } | { state: 'shown' } | { state: 'failed' };
+
 /**
  * The in-app web page for {title, url}. Only http(s) addresses load; with none or another
- * scheme the page shows its title over an empty body.
+ * scheme the page shows its title over an empty body. A load shows its progress under the title
+ * bar; one that fails shows a message with a retry in place of the browser's own error page.
  */
 export default function WebViewPlugin({ args }: PageProps) {
   const [page] = useState(() => ({ title: text(args?.title), url: text(args?.url) }));
@@ -47,13 +51,18 @@ export default function WebViewPlugin({ args }: PageProps) {
   const ctl = useRef<WebViewController | null>(null);
   const { close, canGoBack } = useCloseOwnPage();
   const loadable = isWebUrl(page.url);
+  const [load, setLoad] = useState<Load>({ state: 'loading', fraction: 0 });
 
   useEffect(() => {
     if (!frame.current || !loadable) return;
-    const c = webView().attach(frame.current);
+    const c = webView().attach(frame.current, {
+      onProgress: (fraction) => setLoad(fraction >= 1 ? { state: 'shown' } : { state: 'loading', fraction }),
+      onFailed: () => setLoad({ state: 'failed' }),
+    });
     c.load(page.url);
     ctl.current = c;
     return () => {
+      c.close();
       ctl.current = null;
     };
   }, [loadable, page.url]);
@@ -84,11 +93,32 @@ export default function WebViewPlugin({ args }: PageProps) {
         {loadable ? (
           <iframe
             ref={frame}
-            className="web-frame"
+            className={load.state === 'failed' ? 'web-frame is-failed' : 'web-frame'}
             title={page.title || '网页'}
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
             referrerPolicy="no-referrer"
           />
+        ) : null}
+        {loadable && load.state === 'loading' ? (
+          <div
+            className="web-progress"
+            role="progressbar"
+            aria-label="网页加载中"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(load.fraction * 100)}
+          >
+            <div className="web-progress-bar" style={{ width: `${Math.max(10, load.fraction * 100)}%` }} />
+          </div>
+        ) : null}
+        {loadable && load.state === 'failed' ? (
+          <div className="web-failed" role="alert">
+            <p className="web-failed-title">网页加载失败</p>
+            <p className="web-failed-hint">请检查网络连接后重试</p>
+            <button type="button" className="web-failed-retry" onClick={() => ctl.current?.reload()}>
+              重试
+            </button>
+          </div>
         ) : null}
       </main>
       <footer className="web-foot">

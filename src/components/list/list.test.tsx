@@ -123,9 +123,12 @@ class EndWatcher {
 const realObserver = window.IntersectionObserver;
 beforeAll(() => {
   window.IntersectionObserver = EndWatcher as unknown as typeof IntersectionObserver;
+  // Testing Library moves fake timers on inside act while it waits, but only knows Jest's.
+  Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
 });
 afterAll(() => {
   window.IntersectionObserver = realObserver;
+  Reflect.deleteProperty(globalThis, 'jest');
 });
 
 describe('task hall filter', () => {

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DotLoading, FloatingPanel, InfiniteScroll } from 'antd-mobile';
 import { MapView } from '@/components/MapView';
 import { DEFAULT_CENTER, type MapController, type MyLocationStyle } from '@/platform/map';
-import { location } from '@/platform/location';
+import { location, whyNoPosition } from '@/platform/location';
 import { placeSearch } from '@/platform/placeSearch';
 import { requestPermission } from '@/utils/permission';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
-import { PlacePicking, type PickedPlace } from './placePicking';
+import { PlacePicking, type LocateWays, type PickedPlace } from './placePicking';
 import { useCloseWith, useMaybeRoute } from '@/navigator/context';
 import { openPopup } from './popup';
 import './LocationPicker.css';
@@ -29,6 +29,10 @@ const OWN_POSITION: MyLocationStyle = {
   fillColor: 'transparent',
 };
 const PIN = '/lib/assets/images/indicator.png';
+/** The search field's lower edge below the map's top, and the my-location button's size and gap under it. */
+const SEARCH_BOTTOM = 50;
+const FAB_SIZE = 56;
+const FAB_GAP = 10;
 
 /** Opens the picker in a pop-up; settles with the chosen place, or null when none was chosen. */
 export async function pickLocation(props: LocationPickerProps = {}): Promise<PickedPlace | null> {
@@ -52,27 +56,41 @@ export function LocationPicker({
   const [lift, setLift] = useState(0);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyH, setBodyH] = useState(screenH);
+
+  useLayoutEffect(() => {
+    const measure = () => body.current && setBodyH(body.current.clientHeight);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
 
   useEffect(() => {
     picking.open();
     return () => picking.close();
   }, [picking]);
 
+  // Answers can come late (the system's dialog, a slow position): their toasts name this page.
   const route = useMaybeRoute();
-  const showMyLocation = () =>
-    picking
-      .showMyLocation(() => location().once(), OWN_POSITION)
-      .catch((e: unknown) => console.log('own position failed', e));
+  const ways: LocateWays = {
+    permission: () => requestPermission(route),
+    once: () => location().once(),
+    style: OWN_POSITION,
+    tell: (e) => void G.toast(whyNoPosition(e), { from: route }),
+  };
+  const showMyLocation = () => void picking.locate(ways);
+  const onMapCreated = (map: MapController) => void picking.start(map, ways);
 
-  const onMapCreated = async (map: MapController) => {
-    picking.map = map;
-    try {
-      if (!(await requestPermission(route))) return;
-      await showMyLocation();
-      picking.around(await map.getMyLocation());
-    } catch (e) {
-      console.log('first search failed', e);
-    }
+  // The body moves up by half the panel's travel; the search field stays where it is on the
+  // screen, and the button keeps 100px above the panel while there is room for it under the field.
+  const shift = lift / 2;
+  const fabRoom = bodyH - collapsed - shift - (SEARCH_BOTTOM + FAB_GAP + FAB_SIZE);
+  const fabHeight = Math.min(100 + shift, fabRoom);
+
+  const search = (value: string) => {
+    setText(value);
+    picking.type(value);
   };
 
   const onTap = (i: number) => {
@@ -89,15 +107,15 @@ export function LocationPicker({
   return (
     <div className="picker">
       {customAppbar(true, { title: '地点', actions: confirm })}
-      <div className="picker-body">
-        <div className="picker-shift" style={{ transform: `translateY(${-lift / 2}px)` }}>
+      <div className="picker-body" ref={body}>
+        <div className="picker-shift" style={{ transform: `translateY(${-shift}px)` }}>
           <div className="picker-map">
             <MapView
               center={DEFAULT_CENTER}
               zoomLevel={zoomLevel}
               zoomGesturesEnabled={zoomGesturesEnabled}
               showZoomControl={showZoomControl}
-              onMapCreated={(m) => void onMapCreated(m)}
+              onMapCreated={onMapCreated}
               onCameraMoveEnd={(c) => picking.moveEnd(c)}
             />
             <img
@@ -107,7 +125,7 @@ export function LocationPicker({
               alt=""
               aria-hidden="true"
             />
-            <label className="picker-search">
+            <label className="picker-search" style={{ top: 10 + shift }}>
               <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
                 <path
                   fill="#999"
@@ -121,18 +139,31 @@ export function LocationPicker({
                 placeholder="请输入搜索内容"
                 aria-label="搜索地点"
                 value={text}
-                onChange={(e) => {
-                  setText(e.target.value);
-                  picking.type(e.target.value);
-                }}
+                onChange={(e) => search(e.target.value)}
               />
+              {text !== '' && (
+                <button
+                  type="button"
+                  className="picker-clear"
+                  aria-label="清除"
+                  onClick={() => {
+                    search('');
+                    input.current?.focus();
+                  }}
+                >
+                  <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+                    <circle cx="8" cy="8" r="8" fill="#ccc" />
+                    <path d="M5.2 5.2l5.6 5.6m0-5.6l-5.6 5.6" stroke="#fff" strokeWidth="1.6" />
+                  </svg>
+                </button>
+              )}
             </label>
             <button
               type="button"
               className="picker-locate"
               aria-label="回到我的位置"
-              style={{ bottom: 100 + lift / 2 }}
-              onClick={() => void showMyLocation()}
+              style={{ bottom: fabHeight }}
+              onClick={showMyLocation}
             >
               <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
                 <path

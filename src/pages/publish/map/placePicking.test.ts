@@ -1,6 +1,7 @@
 import type { LatLng, MapController } from '@/platform/map';
 import type { FoundPlace, PlacePage, PlaceSearchLayer } from '@/platform/placeSearch';
-import { PlacePicking } from './placePicking';
+import { LocationError, TIMED_OUT_TEXT } from '@/platform/location';
+import { PlacePicking, type LocateWays } from './placePicking';
 
 const place = (title: string, extra: Partial<FoundPlace> = {}): FoundPlace => ({
   id: title,
@@ -50,14 +51,23 @@ function fakeSearch() {
 
 const at = (n: number): LatLng => ({ lat: n, lon: n });
 
+const CENTRE = at(0);
+const OWN = at(5);
+
 /** A map whose centring reports its own move end before it completes, as the real one does. */
 function fakeMap(picking: PlacePicking) {
   const centred: LatLng[] = [];
   const map = {
+    getCenter: () => CENTRE,
     setCenter: async (p: LatLng) => {
       centred.push(p);
       picking.moveEnd(p);
     },
+    showMyLocation: async () => {
+      centred.push(OWN);
+      picking.moveEnd(OWN);
+    },
+    getMyLocation: async () => OWN,
   } as unknown as MapController;
   return { map, centred };
 }
@@ -194,5 +204,107 @@ describe('the location picker’s searches', () => {
     picking.close();
     await calls[3]!.answer(['乙']);
     expect(shown()).toEqual(['甲✓']);
+  });
+});
+
+describe('the own position', () => {
+  /** Ways of locating whose permission and position the test decides; what they told is kept. */
+  function ways(o: { granted?: boolean; position?: () => Promise<LatLng>; city?: Promise<string> }) {
+    const told: string[] = [];
+    const asked = { permission: 0, position: 0 };
+    const w: LocateWays = {
+      permission: async () => {
+        asked.permission++;
+        return o.granted ?? true;
+      },
+      once: async () => {
+        asked.position++;
+        const p = await (o.position ?? (async () => OWN))();
+        return { ...p, city: () => o.city ?? Promise.resolve('柳州市') };
+      },
+      style: { show: true, mode: 'locate' },
+      tell: (e) => told.push(e instanceof Error ? e.message : String(e)),
+    };
+    return { w, told, asked };
+  }
+  const timedOut = () => Promise.reject(new LocationError(false, TIMED_OUT_TEXT));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['refused', { granted: false }, []],
+    ['never coming', { position: timedOut }, [TIMED_OUT_TEXT]],
+  ] as const)(
+    'with the position %s the places around the centre show at once, and the button asks again',
+    async (_case, o, said) => {
+      const { picking, calls, shown } = setup();
+      const { w, told, asked } = ways(o);
+      await picking.start(picking.map!, w);
+      expect(calls).toMatchObject([{ kind: 'around', what: '0,0' }]);
+      await calls[0]!.answer(['甲', '乙']);
+      expect(shown()).toEqual(['甲✓', '乙']);
+      expect(picking.current.located).toBe(false);
+      expect(told).toEqual(said);
+      // The first row is not the own position while there is none.
+      picking.tap(0);
+      expect(picking.current.located).toBe(false);
+      await picking.locate(w);
+      expect(asked.permission).toBe(2);
+      expect(told).toEqual([...said, ...said]);
+      expect(picking.current.located).toBe(false);
+    },
+  );
+
+  it('lists the places around the own position without waiting for its city', async () => {
+    const { picking, calls, shown } = setup();
+    const { w } = ways({ city: new Promise<string>(() => undefined) });
+    void picking.start(picking.map!, w);
+    await flush();
+    expect(picking.current.located).toBe(true);
+    // Around the map's centre, then once around the own position the map moved to.
+    expect(calls.map((c) => c.what)).toEqual(['0,0', '5,5']);
+    await calls[1]!.answer(['丙']);
+    expect(shown()).toEqual(['丙✓']);
+    picking.tap(0);
+    expect(picking.current.located).toBe(true);
+    // Without the city yet the keyword is searched everywhere.
+    void picking.keyword('公园');
+    expect(calls[2]).toMatchObject({ kind: 'keyword', what: '公园@' });
+  });
+
+  it('a first position that comes after a row was tapped leaves the map and the choice alone', async () => {
+    const { picking, calls, centred, shown } = setup();
+    let come!: (p: LatLng) => void;
+    const { w } = ways({ position: () => new Promise((r) => (come = r)) });
+    void picking.start(picking.map!, w);
+    await calls[0]!.answer(['甲', '乙']);
+    picking.tap(1);
+    come(OWN);
+    await flush();
+    const tapped = { lat: 24.3, lon: 109.4 };
+    expect(centred).toEqual([tapped]);
+    expect(calls).toHaveLength(1);
+    expect(shown()).toEqual(['甲', '乙✓']);
+    expect(picking.current.located).toBe(false);
+    // The button still brings the map to the own position.
+    void picking.locate(w);
+    await flush();
+    come(OWN);
+    await flush();
+    expect(centred).toEqual([tapped, OWN]);
+    expect(picking.current.located).toBe(true);
+  });
+
+  it('asks for one position at a time', async () => {
+    const { picking } = setup();
+    let come!: (p: LatLng) => void;
+    const { w, asked } = ways({ position: () => new Promise((r) => (come = r)) });
+    void picking.start(picking.map!, w);
+    await flush();
+    void picking.locate(w);
+    void picking.locate(w);
+    expect(asked.position).toBe(1);
+    come(OWN);
+    await flush();
+    expect(picking.current.located).toBe(true);
   });
 });

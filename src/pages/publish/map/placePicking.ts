@@ -1,4 +1,4 @@
-import type { LatLng, MapController } from '@/platform/map';
+import type { LatLng, MapController, MyLocationStyle } from '@/platform/map';
 import type { FoundPlace, PlacePage, PlaceSearchLayer } from '@/platform/placeSearch';
 
 /** The place the location picker closes with; keys in this order. */
@@ -22,7 +22,7 @@ export interface PickingState {
   /** null until the first list arrives (the panel shows its spinner). */
   places: readonly PlaceEntry[] | null;
   chosen: PickedPlace | null;
-  /** Whether the map is at the own position (colours the my-location button). */
+  /** Whether the map is at the own position (colours the my-location button); false until one was found. */
   located: boolean;
   /** Whether a further page may follow. */
   hasMore: boolean;
@@ -46,6 +46,17 @@ const listable = (page: PlacePage) => page.places.filter((p) => p.title !== '' &
 /** How long typing must pause before the keyword search starts. */
 export const TYPING_PAUSE_MS = 300;
 
+/** What finding the own position takes. */
+export interface LocateWays {
+  /** Asks for the location permission; a refusal says so itself. */
+  permission(): Promise<boolean>;
+  /** One own position; its city is looked up apart. */
+  once(): Promise<LatLng & { city(): Promise<string> }>;
+  style: MyLocationStyle;
+  /** Tells the user why no position could be had. */
+  tell(error: unknown): void;
+}
+
 type Query = { kind: 'around'; center: LatLng } | { kind: 'keyword'; keyword: string; city?: string };
 
 /**
@@ -55,7 +66,10 @@ type Query = { kind: 'around'; center: LatLng } | { kind: 'keyword'; keyword: st
  * and stops at an empty page.
  */
 export class PlacePicking {
-  private state: PickingState = { places: null, chosen: null, located: true, hasMore: false, failed: false };
+  private state: PickingState = { places: null, chosen: null, located: false, hasMore: false, failed: false };
+  /** An own position has been found since the picker opened. */
+  private everLocated = false;
+  private locating: Promise<void> | undefined;
   private seq = 0;
   private query: Query | undefined;
   private page = 1;
@@ -190,7 +204,8 @@ export class PlacePicking {
     this.more = undefined;
     this.set({
       places: this.state.places!.map((e, i) => ({ ...e, selected: i === index })),
-      located: index === 0,
+      // The first row stands for the own position only once there is one.
+      located: index === 0 && this.everLocated,
       chosen: pickedPlace(entry.place),
     });
     const map = this.map;
@@ -204,14 +219,67 @@ export class PlacePicking {
       });
   }
 
-  /** The my-location button and the first showing: the own position and its city; the map's move then searches. */
-  async showMyLocation(
-    locate: () => Promise<{ city(): Promise<string> }>,
-    style: Parameters<MapController['showMyLocation']>[0],
-  ): Promise<void> {
+  /**
+   * The map was created: the places around its centre are listed at once, whether or not a
+   * position ever comes. The own position, when found, moves the map there and lists again,
+   * unless the user has tapped, typed or moved the map meanwhile.
+   */
+  start(map: MapController, ways: LocateWays): Promise<void> {
+    this.map = map;
+    void this.around(map.getCenter());
+    return this.locate(ways, true);
+  }
+
+  /**
+   * The my-location button and the first showing: asks for the permission, finds the own
+   * position and brings the map there; says why when it cannot. One search for it at a time.
+   */
+  locate(ways: LocateWays, unlessTouched = false): Promise<void> {
+    this.locating ??= this.findOwnPosition(ways, unlessTouched).finally(() => {
+      this.locating = undefined;
+    });
+    return this.locating;
+  }
+
+  private async findOwnPosition(ways: LocateWays, unlessTouched: boolean): Promise<void> {
+    // Every search and row tap moves `seq` on: a late first position then leaves the map alone.
+    const mark = this.seq;
+    const touched = () => unlessTouched && this.seq !== mark;
+    if (!(await ways.permission())) {
+      this.set({ located: false });
+      return;
+    }
+    let here: Awaited<ReturnType<LocateWays['once']>>;
+    try {
+      here = await ways.once();
+    } catch (e) {
+      console.log('own position failed', e);
+      if (this.closed) return;
+      this.set({ located: false });
+      ways.tell(e);
+      return;
+    }
+    if (this.closed) return;
+    // The city only serves the keyword search: the places around need no more than the point.
+    void here.city().then((city) => this.setLocatedCity(city));
+    this.everLocated = true;
+    if (touched()) return;
     this.set({ located: true });
-    const here = await locate();
-    this.setLocatedCity(await here.city());
-    if (this.map) await this.map.showMyLocation(style);
+    // The list around the point starts at once, beside the map's move there, whose own end of
+    // move then searches nothing.
+    this.onBounce();
+    const listed = this.around({ lat: here.lat, lon: here.lon });
+    const map = this.map;
+    if (map) {
+      this.centring++;
+      try {
+        await map.showMyLocation(ways.style);
+      } catch (e) {
+        console.log('own position display failed', e);
+      } finally {
+        this.centring--;
+      }
+    }
+    await listed;
   }
 }

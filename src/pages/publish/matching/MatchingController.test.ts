@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Reply, type Envelope } from '@/request/http';
+import { HttpError, Reply, type Envelope } from '@/request/http';
 import {
   MatchingController,
   readMatchTask,
@@ -38,11 +38,22 @@ function gate<T>() {
   return { promise, open };
 }
 
+/** How a call fails: no connection, a code-0 reply (its body taken away), an unreadable record, a hang until the time-out. */
+type Failure = 'network' | 'code0' | 'unreadable' | 'hang' | null;
+/** The HTTP client's time-out for a reply that never comes. */
+const TIME_OUT_MS = 15_000;
+
 /** The service as the page sees it: the task as it stands now, and every call made. */
 function fakeService(initial: Task) {
   const s = {
     task: initial,
     calls: [] as { path: string; body: Record<string, unknown> }[],
+    /** How the task and assignment calls fail, while set. */
+    detailFails: null as Failure,
+    robbingFails: null as Failure,
+    /** Calls under way now, and the most there ever were at once. */
+    open: 0,
+    mostOpen: 0,
     detail: null as Envelope | null,
     robbing: { code: 102, msg: '附近暂时没有帮手' } as Envelope,
     setLocation: { code: 100, msg: '位置已更新' } as Envelope,
@@ -50,20 +61,46 @@ function fakeService(initial: Task) {
     /** The task as it stands once an assignment succeeded. */
     assigned: null as Task | null,
   };
-  const answer = async (path: string, body: Record<string, unknown>, env: () => Envelope) => {
+  const answer = async (
+    path: string,
+    body: Record<string, unknown>,
+    env: () => Envelope,
+    fails: Failure = null,
+  ) => {
     s.calls.push({ path, body });
-    if (s.hold) await s.hold;
-    const e = env();
-    return new Reply(200, e.code === 0 ? undefined : e);
+    s.open++;
+    s.mostOpen = Math.max(s.mostOpen, s.open);
+    try {
+      if (s.hold) await s.hold;
+      if (fails === 'network') throw new HttpError('network');
+      if (fails === 'hang')
+        await new Promise((_, reject) => setTimeout(() => reject(new HttpError('timeout')), TIME_OUT_MS));
+      if (fails === 'code0') return new Reply(200, undefined);
+      if (fails === 'unreadable') return new Reply(200, { code: 100, msg: 'ok', data: { status: '二' } });
+      const e = env();
+      return new Reply(200, e.code === 0 ? undefined : e);
+    } finally {
+      s.open--;
+    }
   };
   const api = {
     matchTaskDetail: (id: number) =>
-      answer('detail', { id }, () => s.detail ?? { code: 100, msg: 'ok', data: { ...s.task } }),
+      answer(
+        'detail',
+        { id },
+        () => s.detail ?? { code: 100, msg: 'ok', data: { ...s.task } },
+        s.detailFails,
+      ),
     robbing: (id: number) =>
-      answer('robbing', { id }, () => {
-        if (s.robbing.code === 100 && s.assigned) s.task = s.assigned;
-        return s.robbing;
-      }),
+      answer(
+        'robbing',
+        { id },
+        () => {
+          if (s.robbing.code === 100 && s.assigned) s.task = s.assigned;
+          return s.robbing;
+        },
+        s.robbingFails,
+      ),
     matchSetLocation: (id: number, lon: number, lat: number) =>
       answer('setLocation', { id, lon, lat }, () => s.setLocation),
   };
@@ -74,13 +111,18 @@ function fakeService(initial: Task) {
 /** A map that records what was drawn and what is still on it. */
 function fakeMap(opts: { location?: LatLon | null } = {}) {
   let next = 0;
-  const live = { markers: new Map<number, LatLon>(), routes: new Map<number, [LatLon, LatLon]>() };
+  const live = {
+    markers: new Map<number, LatLon>(),
+    places: new Map<number, LatLon>(),
+    routes: new Map<number, [LatLon, LatLon]>(),
+  };
   const ops: string[] = [];
   const m = {
     location: opts.location ?? null,
     ops,
     live,
     routeDelay: null as Promise<void> | null,
+    zoomDelay: null as Promise<void> | null,
     disposed: false,
   };
   const map: MatchingMap = {
@@ -94,11 +136,20 @@ function fakeMap(opts: { location?: LatLon | null } = {}) {
       ops.push(`marker ${at.lat},${at.lon}`);
       return id;
     },
+    addPlaceMarker: async (at) => {
+      const id = ++next;
+      live.places.set(id, at);
+      return id;
+    },
     removeMarkers: async (refs: readonly MapObject[]) => {
-      for (const r of refs) live.markers.delete(r as number);
+      for (const r of refs) {
+        live.markers.delete(r as number);
+        live.places.delete(r as number);
+      }
     },
     zoomToSpan: async (points, padding) => {
       ops.push(`zoom ${points.map((p) => `${p.lat},${p.lon}`).join(' ')} /${padding}`);
+      if (m.zoomDelay) await m.zoomDelay;
     },
     addDrivingRoute: async (from, to) => {
       const id = ++next;
@@ -169,23 +220,24 @@ afterEach(() => {
 describe('phases: status × helper × who is looking', () => {
   const who = { publisher: PUBLISHER, helper: HELPER, stranger: STRANGER } as const;
   const none = { aboutuser_id: 0, aboutuser_lat: 0, aboutuser_lon: 0, aboutuser_mobile: '' };
-  // [status, helper?, who, banner, phone answer, timer runs, assignment asked]
+  // [status, helper?, who, banner, phone answer, timer runs, assignment asked]. The timer runs
+  // until the task is in an end state (4 to 7), where the spinner stops.
   const rows: [string, boolean, keyof typeof who, string, string, boolean, boolean][] = [
-    ['2', false, 'publisher', '匹配中，请您耐心等待', '未有人接单！', false, true],
-    ['2', false, 'stranger', '自动分配中', '未有人接单！', false, false],
+    ['2', false, 'publisher', '匹配中，请您耐心等待', '未有人接单！', true, true],
+    ['2', false, 'stranger', '自动分配中', '未有人接单！', true, false],
     ['2', true, 'publisher', '自动分配中', 'tel://13977201234', true, false],
     ['2', true, 'helper', '自动分配中', 'tel://13800138000', true, false],
     ['2', true, 'stranger', '自动分配中', '没有预留电话！', true, false],
     ['3', true, 'publisher', '任务进行中', 'tel://13977201234', true, false],
     ['3', true, 'helper', '任务进行中', 'tel://13800138000', true, false],
-    ['3', false, 'publisher', '进行中', '没有预留电话！', false, false],
+    ['3', false, 'publisher', '进行中', '没有预留电话！', true, false],
     ['5', true, 'publisher', '任务已完成', 'tel://13977201234', false, false],
     ['6', true, 'helper', '任务已完成', 'tel://13800138000', false, false],
     ['4', false, 'publisher', '接手放弃', '没有预留电话！', false, false],
     ['7', true, 'publisher', '关闭', 'tel://13977201234', false, false],
     ['0', false, 'publisher', '未付款', '没有预留电话！', true, false],
     ['1', false, 'publisher', '未发布', '没有预留电话！', true, false],
-    ['9', false, 'publisher', '自动分配中', '没有预留电话！', false, false],
+    ['9', false, 'publisher', '自动分配中', '没有预留电话！', true, false],
   ];
   it.each(rows)(
     'status %s, helper %s, seen by the %s',
@@ -193,6 +245,7 @@ describe('phases: status × helper × who is looking', () => {
       const { ctl, svc, toasts, urls } = await opened(task({ status, ...(helper ? {} : none) }), who[side]);
       expect(ctl.getView().bannerText).toBe(banner);
       expect(ctl.timerRunning).toBe(timer);
+      expect(ctl.getView().spinning).toBe(timer);
       expect(svc.count('robbing')).toBe(asked ? 1 : 0);
       toasts.length = 0;
       ctl.call();
@@ -210,14 +263,21 @@ describe('phases: status × helper × who is looking', () => {
     ctl.dispose();
   });
 
-  it('marks the own point alone once the task is over', async () => {
+  it('marks the task place on the publisher’s map, and the own point alone once the task is over', async () => {
     const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
     expect(m.live.routes.size).toBe(1);
+    expect([...m.live.places.values()]).toEqual([PLACE]);
     svc.s.task = task({ status: '5' });
     await tick(10_000);
     expect([...m.live.markers.values()]).toEqual([PLACE]);
+    expect(m.live.places.size).toBe(0);
     expect(m.live.routes.size).toBe(0);
     ctl.dispose();
+    // The helper's map has the task place as the other party's marker, and no mark besides.
+    const h = await opened(task({ status: '3' }), HELPER, { location: { lat: 24.34, lon: 109.43 } });
+    expect([...h.m.live.markers.values()]).toEqual([PLACE]);
+    expect(h.m.live.places.size).toBe(0);
+    h.ctl.dispose();
   });
 });
 
@@ -243,13 +303,18 @@ describe('assignment', () => {
     x.ctl.dispose();
   });
 
-  it('a 102 says "matching" and asks nothing more', async () => {
+  it('a 102 says "matching", asks for no second assignment and keeps watching the task', async () => {
     const { ctl, svc, toasts } = await opened(task({ aboutuser_id: 0 }), PUBLISHER);
     await tick(60_000);
     expect(toasts).toEqual(['附近暂时没有帮手']);
     expect(ctl.getView().bannerText).toBe('匹配中，请您耐心等待');
-    // The first task request, the assignment and the poll that follows the map's creation.
-    expect(svc.calls.map((c) => c.path)).toEqual(['detail', 'robbing', 'detail']);
+    // The first task request, the assignment, the poll that follows the map's creation, one a tick.
+    expect(svc.calls.map((c) => c.path)).toEqual(['detail', 'robbing', ...Array(7).fill('detail')]);
+    // The service assigns a helper by itself: the next poll finds them.
+    svc.s.task = task();
+    await tick(10_000);
+    expect(ctl.getView().phase).toBe(2);
+    expect(svc.count('robbing')).toBe(1);
     ctl.dispose();
   });
 
@@ -368,19 +433,106 @@ describe('polling on the clock', () => {
     expect(ctl.timerRunning).toBe(true);
     ctl.dispose();
   });
+});
 
-  it('an unreadable first reply says so; a body-less one adds nothing', async () => {
-    const a = setup(task({ status: 'x' }), PUBLISHER);
-    a.ctl.start();
+describe('a failed request is tried again at the next tick, one at a time', () => {
+  // [how it fails, the one toast of the page, requests in the first 75 s]
+  const failures: [Exclude<Failure, null>, string[], number][] = [
+    ['network', ['网络连接失败'], 8],
+    // The HTTP client has shown the code-0 message itself.
+    ['code0', [], 8],
+    ['unreadable', ['任务信息无法读取'], 8],
+    // Each request waits 15 s for its time-out; the ticks in between are skipped.
+    ['hang', ['网络请求超时'], 4],
+  ];
+
+  it.each(failures)('the first task request: %s', async (how, told, asked) => {
+    const x = setup(task({ status: '3' }), PUBLISHER);
+    x.svc.s.detailFails = how;
+    x.ctl.start();
+    await x.ctl.mapCreated(x.map);
+    await tick(TIME_OUT_MS);
+    expect(x.ctl.getView()).toMatchObject({
+      bannerText: '获取任务失败，正在重试',
+      spinning: true,
+      phase: null,
+    });
+    await tick(60_000);
+    expect(x.svc.count('detail')).toBe(asked);
+    expect(x.svc.s.mostOpen).toBe(1);
+    expect(x.toasts).toEqual(told);
+    // The service is back: the next tick reads the task, the page follows it and polls on.
+    x.svc.s.detailFails = null;
+    await tick(10_000);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '任务进行中', phase: 3, isPublisher: true });
+    expect(x.m.live.routes.size).toBe(1);
+    const n = x.svc.count('detail');
+    await tick(30_000);
+    expect(x.svc.count('detail')).toBe(n + 3);
+    x.ctl.dispose();
+  });
+
+  it('the first request refused: its message each time, and the page asks again', async () => {
+    const x = setup(task({ status: '3' }), PUBLISHER);
+    x.svc.s.detail = { code: 101, msg: '系统繁忙' };
+    x.ctl.start();
+    await tick(20_000);
+    expect(x.toasts).toEqual(['系统繁忙', '系统繁忙', '系统繁忙']);
+    expect(x.ctl.getView().bannerText).toBe('获取任务失败，正在重试');
+    x.svc.s.detail = null;
+    await tick(10_000);
+    expect(x.ctl.getView().bannerText).toBe('任务进行中');
+    x.ctl.dispose();
+  });
+
+  it.each(failures)('a poll: %s', async (how) => {
+    const x = await opened(task({ status: '3' }), PUBLISHER);
+    x.svc.s.detailFails = how;
+    await tick(10_000 + TIME_OUT_MS);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '获取任务失败，正在重试', spinning: true });
+    x.svc.s.mostOpen = x.svc.s.open;
+    await tick(60_000);
+    expect(x.svc.s.mostOpen).toBe(1);
+    x.svc.s.detailFails = null;
+    x.svc.s.task = task({ status: '5' });
+    await tick(TIME_OUT_MS + 10_000);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '任务已完成', spinning: false });
+    x.ctl.dispose();
+  });
+
+  it.each(failures.filter(([how]) => how !== 'unreadable'))('the assignment: %s', async (how) => {
+    const x = setup(task({ aboutuser_id: 0, aboutuser_lon: 0, aboutuser_mobile: '' }), PUBLISHER);
+    x.svc.s.robbingFails = how;
+    x.ctl.start();
+    await x.ctl.mapCreated(x.map);
+    await tick(TIME_OUT_MS);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '分配失败，正在重试', spinning: true });
+    x.svc.s.mostOpen = x.svc.s.open;
+    const before = x.svc.count('robbing');
+    await tick(40_000);
+    // Each tick asks for the assignment again, and only for it.
+    expect(x.svc.count('robbing')).toBeGreaterThan(before);
+    expect(x.svc.calls.slice(3).every((c) => c.path === 'robbing')).toBe(true);
+    expect(x.svc.s.mostOpen).toBe(1);
+    x.svc.s.robbingFails = null;
+    x.svc.s.robbing = { code: 100, msg: '已为您匹配到王师傅', data: HELPER_AT };
+    x.svc.s.assigned = task();
+    await tick(TIME_OUT_MS + 10_000);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '已为您匹配到王师傅', phase: 2 });
+    expect([...x.m.live.markers.values()]).toEqual([HELPER_AT]);
+    const n = x.svc.count('robbing');
+    await tick(30_000);
+    expect(x.svc.count('robbing')).toBe(n);
+    x.ctl.dispose();
+  });
+
+  it('without a map the ticks still poll', async () => {
+    const x = setup(task({ status: '3' }), PUBLISHER);
+    x.ctl.start();
     await settle();
-    expect(a.toasts).toEqual(['任务信息无法读取']);
-    expect(a.ctl.getView().phase).toBeNull();
-    const b = setup(task(), PUBLISHER);
-    b.svc.s.detail = { code: 0, msg: '已在别处登录' };
-    b.ctl.start();
-    await settle();
-    expect(b.toasts).toEqual([]);
-    expect(b.ctl.timerRunning).toBe(false);
+    await tick(20_000);
+    expect(x.svc.count('detail')).toBe(3);
+    x.ctl.dispose();
   });
 });
 
@@ -419,6 +571,22 @@ describe('positions, markers and the route', () => {
     held.open();
     await settle();
     expect([...m.live.routes.values()]).toEqual([[{ lat: HELPER_AT.lat, lon: 109.423 }, PLACE]]);
+    ctl.dispose();
+  });
+
+  it('a zoom still moving when the task ends draws no route after the end', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    const held = gate<void>();
+    m.zoomDelay = held.promise;
+    svc.s.task = task({ status: '3', aboutuser_lon: 109.424 });
+    await tick(10_000);
+    m.zoomDelay = null;
+    svc.s.task = task({ status: '5', aboutuser_lon: 109.424 });
+    await tick(10_000);
+    held.open();
+    await settle();
+    expect(m.live.routes.size).toBe(0);
+    expect([...m.live.markers.values()]).toEqual([PLACE]);
     ctl.dispose();
   });
 

@@ -27,6 +27,10 @@ export const BANNER_START = '自动分配中';
 export const BANNER_WAITING = '匹配中，请您耐心等待';
 export const BANNER_IN_PROGRESS = '任务进行中';
 export const BANNER_FINISHED = '任务已完成';
+/** Shown while a failed first request or poll is tried again at each tick. */
+export const BANNER_RETRY_TASK = '获取任务失败，正在重试';
+/** Shown while a failed assignment is tried again at each tick. */
+export const BANNER_RETRY_ASSIGN = '分配失败，正在重试';
 
 /** A marker or route line on the map, as the map handed it out. */
 export type MapObject = unknown;
@@ -39,6 +43,8 @@ export interface MatchingMap {
   getLocation(): Promise<LatLon | null>;
   /** The other party's marker at `at`. */
   addMarker(at: LatLon): Promise<MapObject>;
+  /** The mark of the task's place on the publisher's map. */
+  addPlaceMarker(at: LatLon): Promise<MapObject>;
   removeMarkers(markers: readonly MapObject[]): Promise<void>;
   zoomToSpan(points: readonly LatLon[], padding: number): Promise<void>;
   /** Finds the driving route and draws it with its traffic colours. */
@@ -86,7 +92,10 @@ export type Phase = 1 | 2 | 3 | 4;
 
 /** What the screen shows; a new object after every change. */
 export interface MatchingView {
+  /** The banner's line: the task's state, or what is being tried again. */
   readonly bannerText: string;
+  /** False once the banner shows a final state: nothing more is waited for. */
+  readonly spinning: boolean;
   readonly phase: Phase | null;
   readonly isPublisher: boolean | null;
   readonly otherPhone: string | null;
@@ -165,10 +174,9 @@ export function phaseOf(status: number, helperId: number): Phase {
   return 4;
 }
 
-/** Statuses at which the task has not reached the hall yet and may still move on. */
-const beforeHall = (s: number) => s === TaskStatus.unpaid || s === TaskStatus.unpublished;
 const isDone = (s: number) => s === TaskStatus.finished || s === TaskStatus.evaluated;
-const stopsPolling = (s: number) => s >= TaskStatus.abandoned && s <= TaskStatus.closed;
+/** The end states: the banner's label is final and the poll stops. */
+const isFinal = (s: number) => s >= TaskStatus.abandoned && s <= TaskStatus.closed;
 
 export class MatchingController {
   private bannerText = BANNER_START;
@@ -185,6 +193,9 @@ export class MatchingController {
   private timer: unknown = null;
   private map: MatchingMap | null = null;
   private markers: MapObject[] = [];
+  /** The publisher's mark of the task place, and where it stands (or is being put). */
+  private placeMark: MapObject | null = null;
+  private placeMarkAt: LatLon | null = null;
   private route: MapObject | null = null;
   /** Bumped by each marker or route drawing, so a slower earlier one removes its own result. */
   private markerSeq = 0;
@@ -194,6 +205,14 @@ export class MatchingController {
   private spanPoints: LatLon[] = [];
   private polling = false;
   private pollAgain = false;
+  /** The first task reply has been read: the side and the phase are known. */
+  private known = false;
+  /** The assignment failed (no reply, or one without a body): the next tick asks again. */
+  private assignAgain = false;
+  /** What the banner says is being tried again, over the task's own line. */
+  private retrying: 'task' | 'assign' | null = null;
+  /** Requests under way; a tick waits until none is. */
+  private inFlight = 0;
   /** An own-location step ended without its poll, for want of the user's side. */
   private pollOnSide = false;
   private closed = false;
@@ -224,8 +243,15 @@ export class MatchingController {
   }
 
   private makeView(): MatchingView {
+    const final = this.known && isFinal(this.lastStatus) && this.retrying === null;
     return {
-      bannerText: this.bannerText,
+      bannerText:
+        this.retrying === 'task'
+          ? BANNER_RETRY_TASK
+          : this.retrying === 'assign'
+            ? BANNER_RETRY_ASSIGN
+            : this.bannerText,
+      spinning: !final,
       phase: this.phase,
       isPublisher: this.isPublisher,
       otherPhone: this.otherPhone,
@@ -252,30 +278,41 @@ export class MatchingController {
 
   /** Opens the page: asks for the task. */
   start(): void {
-    void this.initTask();
-  }
-
-  private async initTask(): Promise<void> {
-    const task = await this.fetchTask(true);
-    if (task) this.taskStatus(task);
+    void this.initTask(true);
   }
 
   /**
-   * The task as the service has it now, or null when the step ends: a code other than 100
-   * shows its message; `first` also tells a failed or unreadable reply, which a later poll
-   * would otherwise mend.
+   * The first task request, tried again at each tick until a record is read. The 10-second
+   * rhythm starts whatever the reply was, so one failure never leaves the page waiting for good;
+   * only a task already in its end state needs no timer.
    */
-  private async fetchTask(first: boolean): Promise<MatchTask | null> {
-    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), first);
+  private async initTask(first = false): Promise<void> {
+    const task = await this.fetchTask(first);
+    if (this.closed) return;
+    if (task === null || task === 'refused') this.setRetrying('task');
+    else {
+      this.retrying = null;
+      this.taskStatus(task);
+    }
+    if (this.timer === null && !(this.known && isFinal(this.lastStatus))) this.timerLocation();
+  }
+
+  /**
+   * The task as the service has it now. 'refused': a code other than 100, whose message is
+   * shown every time. null: the request failed, its body was taken away (its message is already
+   * shown) or the record cannot be read; `tell` shows that as a toast.
+   */
+  private async fetchTask(tell: boolean): Promise<MatchTask | 'refused' | null> {
+    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), tell);
     if (!reply) return null;
     if (reply.code !== 100) {
       this.toast(reply.msg);
-      return null;
+      return 'refused';
     }
     const task = readMatchTask(reply.data);
     if (!task) {
       this.log('matching: unreadable task record');
-      if (first) this.toast('任务信息无法读取');
+      if (tell) this.toast('任务信息无法读取');
     }
     return task;
   }
@@ -288,6 +325,7 @@ export class MatchingController {
     call: () => Promise<Reply<D>>,
     tell: boolean,
   ): Promise<{ code?: number; msg?: string; data?: D } | null> {
+    this.inFlight++;
     try {
       const reply = await call();
       if (this.closed || !reply.hasBody) return null;
@@ -297,7 +335,15 @@ export class MatchingController {
       this.log('matching: request failed', e instanceof Error ? e.message : e);
       if (tell && e instanceof Error) this.toast(e.message);
       return null;
+    } finally {
+      this.inFlight--;
     }
+  }
+
+  private setRetrying(what: 'task' | 'assign' | null): void {
+    if (this.retrying === what) return;
+    this.retrying = what;
+    this.changed();
   }
 
   /** Puts the task into its phase and starts that phase's work. */
@@ -310,10 +356,14 @@ export class MatchingController {
     this.phase = phase;
     this.lastStatus = s;
     this.lastHelper = task.helperId;
+    this.known = true;
+    // An assignment still to be tried again belongs to the status before.
+    this.assignAgain = false;
+    if (this.retrying === 'assign') this.retrying = null;
     switch (phase) {
       case 1:
         // Only the publisher may ask for a helper.
-        if (this.isPublisher === true) void this.robbing();
+        if (this.isPublisher === true) void this.robbing(true);
         break;
       case 2:
         this.timerLocation();
@@ -326,12 +376,11 @@ export class MatchingController {
         if (this.myPosition) void this.addMarker(this.myPosition.lon, this.myPosition.lat);
         const label = isDone(s) ? BANNER_FINISHED : taskStatusLabel(s);
         if (label) this.bannerText = label;
-        // An unpaid or unpublished task may still be paid: keep watching it.
-        if (beforeHall(s)) this.timerLocation();
         break;
       }
     }
     this.changed();
+    void this.syncPlaceMark();
     // The map's first own position came before the user's side was known: its poll follows now.
     if (this.pollOnSide && this.isPublisher !== null) {
       this.pollOnSide = false;
@@ -357,9 +406,20 @@ export class MatchingController {
     }
   }
 
-  private async robbing(): Promise<void> {
-    const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId), true);
-    if (!reply) return;
+  /**
+   * Asks the service for a helper. A failed request, or one without a body, is tried again at
+   * the next tick; any answer (102 included) is final for this status.
+   */
+  private async robbing(tell = false): Promise<void> {
+    this.assignAgain = false;
+    const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId), tell);
+    if (this.closed) return;
+    if (!reply) {
+      this.assignAgain = true;
+      this.setRetrying('assign');
+      return;
+    }
+    if (this.retrying === 'assign') this.retrying = null;
     this.toast(reply.msg);
     if (reply.code === 100) {
       const lat = zeroOr(reply.data?.lat);
@@ -370,8 +430,8 @@ export class MatchingController {
       this.changed();
       // The helper's phone number and the phase come with the task: ask for it now.
       void this.pollTask(true);
-    } else if (reply.code === 102) {
-      this.bannerText = BANNER_WAITING;
+    } else {
+      if (reply.code === 102) this.bannerText = BANNER_WAITING;
       this.changed();
     }
   }
@@ -381,7 +441,19 @@ export class MatchingController {
   private timerLocation(): void {
     if (this.closed) return;
     this.stopTimer();
-    this.timer = this.deps.clock.setInterval(() => void this.showMyLocation(false), POLL_MS);
+    this.timer = this.deps.clock.setInterval(() => this.onTick(), POLL_MS);
+  }
+
+  /**
+   * One tick: the first request or the assignment when it is still to be tried again, else the
+   * own-location step and its poll. One request at a time: a tick that finds one under way
+   * (a hang until the time-out included) is skipped.
+   */
+  private onTick(): void {
+    if (this.closed || this.inFlight > 0 || this.polling) return;
+    if (!this.known) void this.initTask();
+    else if (this.assignAgain) void this.robbing();
+    else void this.showMyLocation(false);
   }
 
   private stopTimer(): void {
@@ -403,12 +475,17 @@ export class MatchingController {
     this.polling = true;
     try {
       const task = await this.fetchTask(false);
-      if (!task) return;
+      if (task === 'refused' || this.closed) return;
+      if (task === null) {
+        this.setRetrying('task');
+        return;
+      }
+      if (this.retrying === 'task') this.setRetrying(null);
       if (task.status !== this.lastStatus || task.helperId !== this.lastHelper) {
         this.taskStatus(task);
         return;
       }
-      if (stopsPolling(task.status)) this.stopTimer();
+      if (isFinal(task.status)) this.stopTimer();
       if (this.isPublisher === true) {
         if (task.helperAt) this.otherPosition = task.helperAt;
         const other = this.otherPosition;
@@ -456,6 +533,7 @@ export class MatchingController {
     // A marker asked for before the map existed is placed now.
     if (this.otherPosition && this.markers.length === 0 && this.markerWanted)
       void this.addMarker(this.otherPosition.lon, this.otherPosition.lat);
+    void this.syncPlaceMark();
     let granted = false;
     try {
       granted = await this.deps.requestPermission();
@@ -470,25 +548,33 @@ export class MatchingController {
     await this.showMyLocation(true);
   }
 
+  /**
+   * The own-location step, then `getlocation` and its poll. Without a map (not made yet, or it
+   * failed to load) its steps are skipped and the poll still follows.
+   */
   private async showMyLocation(centre: boolean): Promise<void> {
     const map = this.map;
-    if (!map || this.closed) return;
-    try {
-      await map.showMyLocation(centre);
-    } catch (e) {
-      this.log('matching: own location display failed', e);
+    if (this.closed) return;
+    if (map) {
+      try {
+        await map.showMyLocation(centre);
+      } catch (e) {
+        this.log('matching: own location display failed', e);
+      }
     }
     void this.getlocation();
   }
 
   private async getlocation(): Promise<void> {
     const map = this.map;
-    if (!map || this.closed) return;
+    if (this.closed) return;
     let at: LatLon | null = null;
-    try {
-      at = await map.getLocation();
-    } catch (e) {
-      this.log('matching: no own location', e);
+    if (map) {
+      try {
+        at = await map.getLocation();
+      } catch (e) {
+        this.log('matching: no own location', e);
+      }
     }
     if (this.closed) return;
     if (this.isPublisher === null) {
@@ -514,6 +600,7 @@ export class MatchingController {
     this.otherPosition = { lat, lon };
     this.markerWanted = true;
     this.changed();
+    void this.syncPlaceMark();
     const map = this.map;
     if (!map) return;
     const seq = ++this.markerSeq;
@@ -535,19 +622,60 @@ export class MatchingController {
     const other = this.otherPosition;
     const my = this.myPosition;
     if (!my || this.closed) return;
+    // A single point has no route: the line drawn before goes at once, not after the zoom.
+    const single = samePlace(other, my);
+    if (single) void this.clearRoute();
     this.spanPoints = [other, my];
     try {
       await map.zoomToSpan(this.spanPoints, SPAN_PADDING);
     } catch (e) {
       this.log('matching: zoom failed', e);
     }
-    // A single point has no route: the line drawn before goes.
-    if (samePlace(other, my)) void this.clearRoute();
-    else void this.paintline(other, my);
+    // A later marker took over while the map zoomed: its route is the one to draw.
+    if (this.closed || seq !== this.markerSeq || single) return;
+    void this.paintline(other, my);
   }
 
+  /**
+   * The publisher's own point is the task place: it gets a mark of its own, unless the other
+   * party's marker already stands there (the single mark of a task that is over).
+   */
+  private async syncPlaceMark(): Promise<void> {
+    const map = this.map;
+    if (!map || this.closed) return;
+    const my = this.myPosition;
+    const other = this.otherPosition;
+    const want = this.isPublisher === true && my && !(other && samePlace(other, my)) ? my : null;
+    const at = this.placeMarkAt;
+    if (want === at || (want && at && samePlace(want, at))) return;
+    this.placeMarkAt = want;
+    const old = this.placeMark;
+    this.placeMark = null;
+    if (old !== null) await map.removeMarkers([old]).catch(() => undefined);
+    if (!want) return;
+    let mark: MapObject;
+    try {
+      mark = await map.addPlaceMarker(want);
+    } catch (e) {
+      this.log('matching: place mark failed', e);
+      if (this.placeMarkAt === want) this.placeMarkAt = null;
+      return;
+    }
+    // Closed meanwhile, or overtaken by a later change: this mark is not wanted any more.
+    if (this.closed || this.placeMarkAt !== want) {
+      await map.removeMarkers([mark]).catch(() => undefined);
+      return;
+    }
+    this.placeMark = mark;
+  }
+
+  /** Takes the drawn line off; a drawing still under way is dropped when it ends. */
   private async clearRoute(): Promise<void> {
     this.routeSeq++;
+    await this.removeDrawnRoute();
+  }
+
+  private async removeDrawnRoute(): Promise<void> {
     const old = this.route;
     this.route = null;
     if (old !== null && this.map) await this.map.removeRoute(old).catch(() => undefined);
@@ -557,8 +685,9 @@ export class MatchingController {
   private async paintline(from: LatLon, to: LatLon): Promise<void> {
     const map = this.map;
     if (!map || this.closed) return;
-    await this.clearRoute();
-    const seq = this.routeSeq;
+    // This drawing takes its turn before it awaits anything, so a later clear or drawing wins.
+    const seq = ++this.routeSeq;
+    await this.removeDrawnRoute();
     let route: MapObject;
     try {
       route = await map.addDrivingRoute(from, to);
@@ -618,6 +747,7 @@ export class MatchingController {
     const map = this.map;
     this.map = null;
     this.markers = [];
+    this.placeMark = null;
     this.route = null;
     map?.dispose();
   }

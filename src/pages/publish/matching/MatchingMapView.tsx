@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { MapView } from '@/components/MapView';
-import type { MapController, MapMarker, MapRoute, TrafficColors } from '@/platform/map';
+import type { Insets, MapController, MapMarker, MapRoute, TrafficColors } from '@/platform/map';
 import type { LatLon, MatchingMap } from './MatchingController';
 
 /** The map settings that the route table gives the page. */
@@ -11,9 +11,13 @@ export interface MapSettings {
 }
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}lib/assets/images/${name}`;
-/** The own position's icon and the other party's marker. */
+/** The own position's icon, the other party's marker and the task place's mark (the publisher's). */
 export const OWN_ICON = asset('indicator2.png');
 export const OTHER_ICON = asset('indicator1.png');
+export const PLACE_ICON = asset('indicator.png');
+/** Both pins are drawn this size, with their tip on the point. */
+const PIN: [number, number] = [32, 40];
+const TIP: [number, number] = [0.5, 1];
 export const TRAFFIC_COLORS: TrafficColors = {
   smooth: '#4CAF50',
   slow: '#FFEB3B',
@@ -24,9 +28,36 @@ export const TRAFFIC_COLORS: TrafficColors = {
 const ROUTE_WIDTH = 20;
 const COVER_MS = 500;
 const devicePx = (n: number) => n / (window.devicePixelRatio || 1);
+/** Clear room between a fitted point (or the pin standing on it) and the page's bars. */
+const GAP = 12;
+/** Half the own-position icon, which is centred on its point. */
+const OWN_HALF = 15;
+
+/** How far the page's banner (from the top) and bottom bar (from the bottom) reach into the map. */
+export interface ChromeInsets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The padding of a fit to both parties: the padding asked for, and at least enough that a pin
+ * standing on a point at the top stays under the banner and a point at the bottom above the bar.
+ */
+export function spanInsets(padding: number, chrome: ChromeInsets): Insets {
+  const side = Math.max(padding, PIN[0] / 2 + GAP);
+  return {
+    top: Math.max(padding, chrome.top + PIN[1] + GAP),
+    bottom: Math.max(padding, chrome.bottom + OWN_HALF + GAP),
+    left: side,
+    right: side,
+  };
+}
 
 /** The page's map on the app's map controller. */
-export function matchingMap(c: MapController): MatchingMap {
+export function matchingMap(
+  c: MapController,
+  chrome: () => ChromeInsets = () => ({ top: 0, bottom: 0 }),
+): MatchingMap {
   return {
     showMyLocation: (centre) =>
       c.showMyLocation({
@@ -42,10 +73,10 @@ export function matchingMap(c: MapController): MatchingMap {
         (p): LatLon => ({ lat: p.lat, lon: p.lon }),
         () => null,
       ),
-    // The marker hangs below its point, centred on it.
-    addMarker: (at) => c.addMarker({ position: at, icon: OTHER_ICON, size: [32, 40], anchor: [0.5, 0] }),
+    addMarker: (at) => c.addMarker({ position: at, icon: OTHER_ICON, size: PIN, anchor: TIP }),
+    addPlaceMarker: (at) => c.addMarker({ position: at, icon: PLACE_ICON, size: PIN, anchor: TIP }),
     removeMarkers: (markers) => c.removeMarkers(markers as readonly MapMarker[]),
-    zoomToSpan: (points, padding) => c.zoomToSpan(points, devicePx(padding)),
+    zoomToSpan: (points, padding) => c.zoomToSpan(points, spanInsets(devicePx(padding), chrome())),
     addDrivingRoute: (from, to) =>
       c.addDrivingRoute(from, to, { width: ROUTE_WIDTH, colors: TRAFFIC_COLORS }),
     removeRoute: (route) => c.removeRoute(route as MapRoute),
@@ -55,6 +86,8 @@ export function matchingMap(c: MapController): MatchingMap {
 }
 
 export interface MatchingMapViewProps extends MapSettings {
+  /** Measures the page's bars over the map, at each fit. */
+  chrome?: () => ChromeInsets;
   onCreated: (map: MatchingMap) => void;
 }
 
@@ -63,9 +96,10 @@ export function MatchingMapView({
   zoomLevel,
   zoomGesturesEnabled,
   zoomControlsEnabled,
+  chrome,
   onCreated,
 }: MatchingMapViewProps) {
-  const created = useCallback((c: MapController) => onCreated(matchingMap(c)), [onCreated]);
+  const created = useCallback((c: MapController) => onCreated(matchingMap(c, chrome)), [onCreated, chrome]);
   return (
     <MapView
       zoomLevel={zoomLevel}

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { Toast } from 'antd-mobile';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
@@ -13,12 +14,15 @@ import MatchingPage from './MatchingPage';
 
 // The page's map: a stand-in that is created at once and records what it is asked.
 const drawn: string[] = [];
+/** The helper's position moves a little at each reading, so each poll reports it. */
+const moved = { n: 0 };
 vi.mock('./MatchingMapView', async () => {
   const { useEffect } = await import('react');
   const map: MatchingMap = {
     showMyLocation: async () => undefined,
-    getLocation: async () => ({ lat: 24.31, lon: 109.4 }),
+    getLocation: async () => ({ lat: 24.31 + moved.n++ * 0.001, lon: 109.4 }),
     addMarker: async (at) => drawn.push(`marker ${at.lat},${at.lon}`),
+    addPlaceMarker: async (at) => drawn.push(`place ${at.lat},${at.lon}`),
     removeMarkers: async () => undefined,
     zoomToSpan: async () => undefined,
     addDrivingRoute: async () => drawn.push('route'),
@@ -40,6 +44,10 @@ const server = setupServer(
   http.post(`${API}/mytask/match_task_detail`, () => {
     asked.push('detail');
     return HttpResponse.json({ code: 100, msg: 'ok', data: task });
+  }),
+  http.post(`${API}/mytask/match_set_location`, () => {
+    asked.push('location');
+    return HttpResponse.json({ code: 100, msg: '位置已更新' });
   }),
   http.post(`${API}/mytask/sys_robbing`, () => {
     asked.push('robbing');
@@ -108,6 +116,32 @@ describe('matching page', () => {
     await userEvent.click(screen.getByRole('button', { name: '路线' }));
     await userEvent.click(within(topPage()).getByText('高德地图'));
     expect(within(topPage()).getByText('高德地图')).toBeInTheDocument();
+  });
+
+  it('says "位置已更新" only while the page is in front, not over the task list it opened', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const shown: string[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((p) => {
+      shown.push((p as { content: string }).content);
+      return { close: () => undefined };
+    });
+    await G.user.init({ user_id: 2, token: 't' });
+    task = { status: '3', user_id: 1, aboutuser_id: 2, lat: 24.33, lon: 109.42, mobile: '13800138000' };
+    renderWithNavigator(page, { '/mine/receive_task': () => <p>我接的</p> });
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await waitFor(() => expect(shown).toContain('位置已更新'));
+    await userEvent.click(screen.getByRole('button', { name: '任务' }));
+    expect(within(topPage()).getByText('我接的')).toBeInTheDocument();
+    const reported = asked.filter((a) => a === 'location').length;
+    shown.length = 0;
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    // The page still reports its position, and says nothing of it.
+    expect(asked.filter((a) => a === 'location').length).toBeGreaterThan(reported);
+    expect(shown).toEqual([]);
+    act(() => G.pop());
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(shown).toContain('位置已更新');
+    vi.restoreAllMocks();
   });
 
   it('asks nothing more once closed', async () => {

@@ -15,7 +15,7 @@ import {
   type MatchingMap,
   type MatchingView,
 } from './MatchingController';
-import { MatchingMapView, type MapSettings } from './MatchingMapView';
+import { MatchingMapView, type ChromeInsets, type MapSettings } from './MatchingMapView';
 import { launcher } from '@/platform/launcher';
 import { MapUtil } from '@/utils/MapUtil';
 import { CalendarCheckIcon, MapIcon, PhoneIcon } from './icons';
@@ -28,6 +28,7 @@ export interface MatchingPageProps extends PageProps, MapSettings {}
 
 const START_VIEW: MatchingView = {
   bannerText: BANNER_START,
+  spinning: true,
   phase: null,
   isPublisher: null,
   otherPhone: null,
@@ -61,6 +62,10 @@ export default function MatchingPage({
   const [ctl, setCtl] = useState<MatchingController | null>(null);
   const map = useRef<MatchingMap | null>(null);
   const live = useRef<MatchingController | null>(null);
+  const pageEl = useRef<HTMLDivElement>(null);
+  const banner = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const fab = useRef<HTMLDivElement>(null);
 
   const route = useMaybeRoute();
   const entry = route?.entry;
@@ -87,6 +92,15 @@ export default function MatchingPage({
     if (live.current) void live.current.mapCreated(m);
   }, []);
 
+  // How far the banner and the bottom bar (with the centre button) reach into the map.
+  const chrome = useCallback((): ChromeInsets => {
+    const box = pageEl.current?.getBoundingClientRect();
+    if (!box) return { top: 0, bottom: 0 };
+    const top = banner.current?.getBoundingClientRect().bottom ?? box.top;
+    const lows = [bar.current, fab.current].map((el) => el?.getBoundingClientRect().top ?? box.bottom);
+    return { top: Math.max(0, top - box.top), bottom: Math.max(0, box.bottom - Math.min(...lows)) };
+  }, []);
+
   const view = useSyncExternalStore(ctl?.subscribe ?? noStore, ctl?.getView ?? (() => START_VIEW));
 
   const onRoute = () => {
@@ -97,24 +111,28 @@ export default function MatchingPage({
   };
 
   return (
-    <div className="matching-page">
+    <div className="matching-page" ref={pageEl}>
       <MatchingMapView
         zoomLevel={zoomLevel}
         zoomGesturesEnabled={zoomGesturesEnabled}
         zoomControlsEnabled={zoomControlsEnabled}
+        chrome={chrome}
         onCreated={onMapCreated}
       />
-      <div className="matching-banner" role="status">
-        <span className="matching-gap" />
-        <span className="matching-spinner" aria-hidden="true">
-          {Array.from({ length: 12 }, (_, i) => (
-            <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 100}ms` }} />
-          ))}
-        </span>
-        <span className="matching-gap" />
+      <div className="matching-banner" role="status" ref={banner}>
+        {view.spinning && (
+          <span className="matching-spinner" aria-hidden="true" data-testid="matching-spinner">
+            {Array.from({ length: 12 }, (_, i) => (
+              <i
+                key={i}
+                style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 100}ms` }}
+              />
+            ))}
+          </span>
+        )}
         <span className="matching-banner-text">{view.bannerText}</span>
       </div>
-      <div className="matching-bar">
+      <div className="matching-bar" ref={bar}>
         <IconTextButton
           color="#fff"
           textColor={ORANGE}
@@ -125,7 +143,7 @@ export default function MatchingPage({
         <span className="matching-gap" />
         <IconTextButton color="#fff" textColor={ORANGE} icon={<MapIcon />} label="路线" onPressed={onRoute} />
       </div>
-      <div className="matching-fab-ring" style={{ marginBottom: G.screenHeight() / 50 }}>
+      <div className="matching-fab-ring" ref={fab} style={{ marginBottom: G.screenHeight() / 50 }}>
         <button type="button" className="matching-fab" onClick={() => ctl?.openTasks()}>
           <CalendarCheckIcon />
           <span>任务</span>

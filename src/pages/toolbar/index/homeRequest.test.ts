@@ -31,9 +31,18 @@ describe('the early home request', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
-  it('hands a failed early request to the home tab as it failed', async () => {
-    vi.spyOn(ReqIndex.prototype, 'getIndex').mockRejectedValue(new Error('网络连接失败'));
+  it('hands a failed early request to the home tab as it failed, once; the next asks anew', async () => {
+    const failed = new Error('网络连接失败');
+    const reply = new Reply(200, { code: 100, data: {} });
+    const ask = vi
+      .spyOn(ReqIndex.prototype, 'getIndex')
+      .mockRejectedValueOnce(failed)
+      .mockResolvedValue(reply);
     prefetchHome();
-    await expect(homeRequest()).rejects.toThrow('网络连接失败');
+    // Not swallowed, and not quietly replaced by a second request.
+    await expect(homeRequest()).rejects.toBe(failed);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await expect(homeRequest()).resolves.toBe(reply);
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { G } from '@/utils/global';
 import { appUpgrade, isAllowedDownload, isNewerVersion } from './upgrade';
 
 describe('isNewerVersion', () => {
@@ -92,6 +94,40 @@ describe('the upgrade dialog', () => {
     const opts = { cancelText: '以后再说', okText: '马上升级' };
     await act(() => appUpgrade(Promise.resolve(undefined), opts));
     await act(() => appUpgrade(Promise.reject(new Error('x')), opts));
+    expect(screen.queryByText('以后再说')).toBeNull();
+  });
+});
+
+describe('the upgrade dialog on the page stack', () => {
+  const opts = {
+    cancelText: '以后再说',
+    okText: '马上升级',
+    present: (render: Parameters<typeof G.showDialog>[0]) => void G.showDialog(render, { name: '(upgrade)' }),
+  };
+  const info = (force: boolean) => ({
+    title: '发现新版本',
+    contents: ['更快'],
+    apkUrl: 'https://x/a.apk',
+    force,
+  });
+
+  it.each([
+    ['back', () => act(() => G.pop())],
+    ['"以后再说"', () => act(() => fireEvent.click(within(topPage()).getByText('以后再说')))],
+  ])('stands on its own entry, and %s takes it off', async (_t, close) => {
+    const { nav } = renderWithNavigator(() => <p>mine</p>);
+    await act(() => appUpgrade(Promise.resolve(info(false)), opts));
+    expect(nav.top?.name).toBe('(upgrade)');
+    expect(within(topPage()).getByText('更快')).toBeInTheDocument();
+    await close();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('a forced one stays off the stack, where back cannot close it', async () => {
+    const { nav } = renderWithNavigator(() => <p>mine</p>);
+    await act(() => appUpgrade(Promise.resolve(info(true)), opts));
+    expect(await screen.findByText('更快')).toBeInTheDocument();
+    expect(nav.entries).toHaveLength(1);
     expect(screen.queryByText('以后再说')).toBeNull();
   });
 });
