@@ -21,9 +21,11 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   await page.screenshot({ path: test.info().outputPath('F-hall.png') });
 
   // Category and sub-category.
+  // An open panel stands on the page stack, over the list.
+  const panel = topEntry(page);
   await headerTitle(hall, '全部分类').click();
-  await hall.getByRole('button', { name: '兼职时工' }).click();
-  await hall.getByRole('button', { name: '兼职发传单' }).click();
+  await panel.getByRole('button', { name: '兼职时工' }).click();
+  await panel.getByRole('button', { name: '兼职发传单' }).click();
   await expect(titles(hall)).toHaveText(['周末商场门口发传单']);
   await expect(hall.locator('.adm-dropdown-item-title-text').first()).toHaveText('兼职发传单');
   await page.screenshot({ path: test.info().outputPath('F-hall-filtered.png') });
@@ -31,13 +33,13 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   // Back to every category (the left "全部" closes the panel; the next reload uses it), then sort.
   await headerTitle(hall, '兼职发传单').click();
   await page.screenshot({ path: test.info().outputPath('F-hall-panel.png') });
-  await hall.getByRole('list', { name: '子分类' }).getByRole('button', { name: '全部' }).click();
+  await panel.getByRole('list', { name: '子分类' }).getByRole('button', { name: '全部' }).click();
   await expect(titles(hall)).toHaveCount(4);
   await headerTitle(hall, '全部').click();
-  await hall.locator('.filter-cate-left').getByRole('button', { name: '全部' }).click();
+  await panel.locator('.filter-cate-left').getByRole('button', { name: '全部' }).click();
   await headerTitle(hall, '智能排序').click();
   await page.screenshot({ path: test.info().outputPath('F-hall-sort.png') });
-  await hall.getByRole('button', { name: '价格高' }).click();
+  await panel.getByRole('button', { name: '价格高' }).click();
   await expect(titles(hall).first()).toHaveText('短期住家保姆一周');
   await expect(hall.locator('.list-row-money').first()).toHaveText('1400.00元');
 

@@ -167,6 +167,40 @@ test('the mine tab: back closes the sign-out and upgrade dialogs, and the user s
   expect(consoleErrors).toEqual([]);
 });
 
+test('the list headers: back closes the open panel and leaves the list and its filter', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openSignedIn(page, '/task');
+  const hall = () => topEntry(page).locator('.toolbar-tab[data-tab="3"]');
+  const title = (text: string) => hall().locator('.adm-dropdown-item-title-text', { hasText: text });
+  await title('全部分类').click();
+  await topEntry(page).getByRole('button', { name: '兼职时工' }).click();
+  await topEntry(page).getByRole('button', { name: '兼职发传单' }).click();
+  await expect(hall().locator('.list-row-title')).toHaveText(['周末商场门口发传单']);
+  for (const [open, shows] of [
+    ['兼职发传单', '子分类'],
+    ['智能排序', '排序'],
+  ] as const) {
+    await title(open).click();
+    await expect(
+      topEntry(page)
+        .getByRole('group', { name: shows })
+        .or(topEntry(page).getByRole('list', { name: shows })),
+    ).toBeVisible();
+    await backClosesOnly(page, '(filter)', '/task');
+    await expect(hall().locator('.adm-dropdown-popup')).toBeHidden();
+  }
+  await expect(hall().locator('.list-row-title')).toHaveText(['周末商场门口发传单']);
+  // A tap above the panel closes it too.
+  await title('智能排序').click();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '(filter)');
+  await page.waitForTimeout(500);
+  await page.mouse.click(180, 20);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/task');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the matching page: back closes the "路线" sheet and leaves the map', async ({
   page,
   consoleErrors,

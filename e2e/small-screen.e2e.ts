@@ -25,7 +25,8 @@ const boxOf = async (loc: Locator): Promise<Box> => (await boxesOf(loc.first()))
 const fits = (loc: Locator): Promise<('whole' | 'ellipsis' | 'cut')[]> =>
   loc.evaluateAll((els) =>
     els.map((e) => {
-      if (e.scrollWidth <= e.clientWidth) return 'whole';
+      // Lengths are rounded to whole pixels here: one pixel over is rounding, not a cut.
+      if (e.scrollWidth <= e.clientWidth + 1) return 'whole';
       const s = getComputedStyle(e);
       return s.textOverflow === 'ellipsis' && s.overflowX === 'hidden' ? 'ellipsis' : 'cut';
     }),
@@ -267,3 +268,66 @@ test('category picker: a long sub-category keeps its start and ends in an ellips
   await shot(page, testInfo, 'category');
   expect(consoleErrors).toEqual([]);
 });
+
+for (const [name, route] of [
+  ['published tasks', '/mine/publish_task'],
+  ['received tasks', '/mine/receive_task'],
+] as const) {
+  test(`${name}: the tab strip scrolls sideways with whole labels; row texts and buttons stay inside their card`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await openSignedIn(page, route);
+    const list = topEntry(page);
+    const cards = list.locator('.task-row');
+    await expect(cards.first()).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    await atRest(page);
+
+    // The tabs: each label whole, none over another, and the strip scrolls to bring the last in.
+    const tabs = list.locator('.adm-tabs-tab');
+    const n = await tabs.count();
+    expect(await fits(tabs)).toEqual(Array(n).fill('whole'));
+    const tabBoxes = await boxesOf(tabs);
+    for (let i = 1; i < n; i++)
+      expect(tabBoxes[i]!.left).toBeGreaterThanOrEqual(tabBoxes[i - 1]!.right - 0.5);
+    const strip = list.locator('.adm-tabs-tab-list');
+    await strip.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+    await expect.poll(async () => (await boxOf(tabs.last())).right).toBeLessThanOrEqual(320);
+    await strip.evaluate((e) => e.scrollTo({ left: 0 }));
+    await expect.poll(async () => (await boxOf(tabs.first())).left).toBeGreaterThanOrEqual(0);
+
+    // The cards in view.
+    const parts = [
+      '.task-row-no',
+      '.task-row-status',
+      '.task-row-title',
+      '.task-row-order',
+      '.task-row-price',
+      '.task-row-buttons .a-btn',
+    ];
+    const count = Math.min(2, await cards.count());
+    for (let c = 0; c < count; c++) {
+      const card = cards.nth(c);
+      const cardBox = await boxOf(card);
+      const seen: Box[] = [];
+      for (const part of parts) {
+        const loc = card.locator(part);
+        expect(
+          (await fits(loc)).filter((f) => f === 'cut'),
+          part,
+        ).toEqual([]);
+        for (const b of await boxesOf(loc)) {
+          expect(inside(b, cardBox), part).toBe(true);
+          for (const other of seen) expect(overlap(b, other), part).toBe(false);
+          seen.push(b);
+        }
+      }
+    }
+    expect(
+      await onTop(cards.first().locator('.task-row-status, .task-row-title, .task-row-price')),
+    ).not.toContain(false);
+    await shot(page, testInfo, route.split('/').pop()!);
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -1,4 +1,5 @@
 import { Dropdown } from 'antd-mobile';
+import { useStackHost } from '@/components/useStackHost';
 import type { CategoryFilter, MenuKey } from './useCategoryFilter';
 import './FilterHeader.css';
 
@@ -10,17 +11,18 @@ const check = (
 
 /**
  * The drop-down header over a list: "全部分类" opens the two-level category panel and
- * "智能排序" the sort options. Panels open in place under the header, so a hidden tab
- * hides its open panel too.
+ * "智能排序" the sort options. An open panel stands on the page stack, under the header, so
+ * back closes it; a tap above it (the header too) closes it, as a tap on its mask does.
  */
 export function FilterHeader({ filter }: { filter: CategoryFilter }) {
   const { titles, left, right, selectedLeftId, chosenRight, sort, open } = filter;
+  const host = useStackHost(open !== null, () => filter.setOpen(null), '(filter)');
   return (
     <Dropdown
       className="filter-header"
-      activeKey={open}
+      activeKey={host ? open : null}
       onChange={(k) => filter.setOpen(k as MenuKey | null)}
-      getContainer={null}
+      getContainer={host}
     >
       <Dropdown.Item key="cate" title={titles[0]}>
         <div className="filter-cate" role="group" aria-label="分类">
