@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData, restingBox } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -235,7 +235,9 @@ for (const [title, route, path, second, label] of [
     const strip = topEntry(page).getByRole('tablist');
     const line = strip.locator('.my-task-tab-line');
     const labelOf = (name: string) => strip.getByRole('tab', { name }).locator('span');
-    const box = (await topEntry(page).locator('.my-task-pager').boundingBox())!;
+    // Touches go to the list once the page has slid in and its loading box is gone.
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    const box = await restingBox(topEntry(page).locator('.my-task-pager'));
     const y = box.y + box.height / 2;
 
     // Mid-swipe the list follows the finger and the indicator stands between the two tabs.
