@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { settingsCheck } from './src/config/buildCheck.ts';
+import { startHtml } from './scripts/startHtml.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -62,7 +63,7 @@ function firstScreenHtml(shellModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), settingsCheck()],
+  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), settingsCheck(), startHtml()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -1,8 +1,9 @@
 // First screen, as a new phone meets it: slow 4G, 4x CPU slowdown, empty cache, 375x667.
 // Both start paths of the app (a fresh start showing the guide; a returning, signed-in user
-// whose home tab fills from the service) and two reference pages built in the same run (a
-// static HTML page and a minimal React screen), interleaved run by run so they share the
-// machine's state. Times are read on the page's clock from navigation start.
+// whose home tab fills from the service) and three reference pages built in the same run (a
+// static HTML page, a minimal React screen, and a minimal React page that asks the service for
+// the home reply with the saved token and draws its first banner), interleaved run by run so
+// they share the machine's state. Times are read on the page's clock from navigation start.
 import {
   APP_DIR,
   PORTS,
@@ -40,10 +41,16 @@ try {
   const api = await startService();
   const app = await serveBuild(APP_DIR, PORTS.app);
   const refs = await serveBuild(REFS_DIR, PORTS.refs);
-  void api;
   const paths: Path[] = [
     { name: 'static', url: `${refs}static.html`, marks: { screen: '.ref-screen' }, loads: [] },
     { name: 'react', url: `${refs}react.html`, marks: { screen: '.ref-screen' }, loads: [] },
+    {
+      name: 'home',
+      url: `${refs}home.html?api=${encodeURIComponent(api)}`,
+      marks: { home: '.ref-home' },
+      storage: RETURNING,
+      loads: [],
+    },
     { name: 'fresh', url: app, marks: { picture: '.splash-guide-img' }, loads: [] },
     {
       name: 'returning',
@@ -67,7 +74,8 @@ try {
     }
   }
 
-  const [staticRef, reactRef, fresh, returning] = paths.map((p) => p.loads) as [
+  const [staticRef, reactRef, homeRef, fresh, returning] = paths.map((p) => p.loads) as [
+    Load[],
     Load[],
     Load[],
     Load[],
@@ -100,6 +108,14 @@ try {
     'minimal React screen, JavaScript (gzip)',
     med(reactRef, (l) => scriptKbBy(l, Infinity)),
     'KB',
+  );
+  const homeRefAt = med(homeRef, (l) => l.marks.home!);
+  report(
+    'minimal React home (saved token, home reply, first banner), banner drawn',
+    s(homeRefAt),
+    's',
+    undefined,
+    runs(homeRef, (l) => l.marks.home!),
   );
 
   console.log('\nfresh start (the guide)');
@@ -142,20 +158,36 @@ try {
   );
 
   console.log('\nreturning user (guide seen, signed in)');
+  const fcpReturning = med(returning, (l) => l.fcp);
   report(
     'first contentful paint',
-    s(med(returning, (l) => l.fcp)),
+    s(fcpReturning),
     's',
     undefined,
     runs(returning, (l) => l.fcp),
   );
+  report('  as a ratio to the minimal React screen', fcpReturning / fcpReact, 'x', 1.0);
   report('tab bar drawn', s(med(returning, (l) => l.marks.shell!)), 's');
   report(
+    'the app draws the shell itself',
+    s(med(returning, (l) => Math.max(l.marks.shell!, l.takeover))),
+    's',
+  );
+  const home = med(returning, (l) => l.marks.home!);
+  report(
     "home tab's content drawn (first banner)",
-    s(med(returning, (l) => l.marks.home!)),
+    s(home),
     's',
     3.0,
     runs(returning, (l) => l.marks.home!),
+  );
+  report('  as a ratio to the minimal React home', home / homeRefAt, 'x', 0.9);
+  report('  as a ratio to the minimal React screen', home / fcpReact, 'x');
+  report(
+    'JavaScript before the home content (gzip)',
+    med(returning, (l) => scriptKbBy(l, l.marks.home!)),
+    'KB',
+    110,
   );
   report(
     `JavaScript in the first ${s(JS_WINDOW_MS)} s (gzip)`,

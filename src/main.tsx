@@ -14,8 +14,15 @@ import { NavigatorStore, type PushOptions, type RouteArgs } from '@/navigator/st
 import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
-import SplashPage, { guideSeen } from '@/pages/splash/SplashPage';
-import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import SplashPage, { guideSeen, readStoredRecord, refreshSplashRecord } from '@/pages/splash/SplashPage';
+import { adoptEarlyHome, prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import { takeEarlyStart } from '@/start/handoff';
+import { returningUser } from '@/start/returning';
+// index.html draws the tab shell's frame for a returning user: its look comes inline with the page.
+import '@/utils/Icon.css';
+import '@/components/CustomGridView.css';
+import '@/pages/toolbar/index/index.css';
+import '@/pages/toolbar/Toolbar.css';
 
 /** Runs `fn` once the page has loaded and the main thread is idle (or after a while). */
 function whenIdle(fn: () => void): void {
@@ -28,6 +35,7 @@ function whenIdle(fn: () => void): void {
 }
 
 async function main(): Promise<void> {
+  const early = takeEarlyStart();
   const root = createRoot(document.getElementById('root')!);
   let s;
   try {
@@ -54,8 +62,11 @@ async function main(): Promise<void> {
     console.log('map service:', (e as Error).message),
   );
   if (saved.user) void G.user.init(saved.user);
-  // A start past the guide goes on to the home tab: its request need not wait for the shell.
-  if (guideSeen()) prefetchHome();
+  // A start past the guide goes on to the home tab: its request need not wait for the shell,
+  // and the one index.html sent already is taken over.
+  if (early) adoptEarlyHome(early);
+  else if (guideSeen()) prefetchHome();
+  const returning = returningUser((key) => prefs.getString(key)) !== null;
 
   const models = createModels();
   if (saved.cart) {
@@ -67,7 +78,14 @@ async function main(): Promise<void> {
   }
 
   const nav = new NavigatorStore(router.routes, G.toobarRouteNameList);
-  nav.setRoot('/', () => <SplashPage />);
+  if (returning) {
+    // The splash would go on at once: the shell is the first screen (index.html drew its frame),
+    // drawn once its code is in. The next start's splash record is still asked for.
+    refreshSplashRecord(readStoredRecord());
+    nav.setRoot('/index', () => router.routes.get('/index')!(undefined));
+  } else {
+    nav.setRoot('/', () => <SplashPage />);
+  }
   G.attachNavigator(nav);
   attachHistory(nav);
   // Demo builds let browser tests open the routes that no page links to.
@@ -77,6 +95,7 @@ async function main(): Promise<void> {
         void G.pushNamed(name, opts),
     });
 
+  if (returning) await shell;
   root.render(
     <StrictMode>
       <ModelsProvider models={models}>

@@ -16,7 +16,12 @@ export default defineConfig({
     outDir: here(`../../${process.env.BENCH_REFS_DIR ?? 'dist-bench-refs'}`),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { static: here('static.html'), react: here('react.html'), list: here('list.html') },
+      input: {
+        static: here('static.html'),
+        react: here('react.html'),
+        list: here('list.html'),
+        home: here('home.html'),
+      },
     },
   },
 });

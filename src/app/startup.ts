@@ -16,7 +16,7 @@ export function readJsonObject(text: string | null, what: string): JsonObject | 
 }
 
 /** The saved user's map when it reads as a user record; anything else is none. */
-function readUser(text: string | null): JsonObject | null {
+export function readUser(text: string | null): JsonObject | null {
   const map = readJsonObject(text, 'user');
   if (!map) return null;
   try {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { WEB_PREFIX } from './webPrefix';
 
 /**
  * The phone's key-value store, held in memory once open: reads answer at once,
@@ -36,7 +37,7 @@ export const capacitorBackend: PrefsBackend = {
  * The browser's storage under the keys the Capacitor plug-in's web build uses, read directly: the
  * plug-in would first fetch its web code, one more round trip before the first screen.
  */
-export const WEB_PREFIX = 'CapacitorStorage.';
+export { WEB_PREFIX };
 export const webBackend: PrefsBackend = {
   async load() {
     const map = new Map<string, string>();

@@ -221,7 +221,7 @@ describe('every endpoint', () => {
   it('uploads the picked file as the one part "upload_images" under its base name', async () => {
     // jsdom's Blob cannot pass through Node's fetch, so look at the form handed to the client.
     const posted: [string, Payload | undefined][] = [];
-    const client: HttpClient = {
+    const client: Pick<HttpClient, 'baseUrl' | 'post'> = {
       baseUrl: '',
       post: (path, payload) => {
         posted.push([path, payload]);
@@ -229,7 +229,7 @@ describe('every endpoint', () => {
       },
     };
     const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-    await new ReqTask(client).imagesUpLoad({ images: file, name: 'pics/a.png' });
+    await new ReqTask(client as HttpClient).imagesUpLoad({ images: file, name: 'pics/a.png' });
     expect(posted.map(([p]) => p)).toEqual(['/common/upload']);
     const form = (posted[0]![1] as { form: FormData }).form;
     expect([...form.keys()]).toEqual(['upload_images']);

@@ -24,11 +24,10 @@
 import { settings } from '@/config/env';
 import { isJsonObject } from '@/jsonserialize/schema';
 import { G } from '@/utils/global';
+import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
 
-/** Until the reply headers arrive (a browser has no separate connect phase). */
-export const CONNECT_TIMEOUT_MS = 15000;
-/** From the reply headers until the whole body is read; uploads are sent before this starts. */
-export const RECEIVE_TIMEOUT_MS = 3000;
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, buildQuery, jsonText } from './wire';
+export type { JsonBody, Payload, Query, QueryValue, Wire } from './wire';
 
 export interface Envelope<D = unknown> {
   code?: number;
@@ -92,16 +91,18 @@ export class SignInExpired extends HttpError {
   }
 }
 
-export type QueryValue = string | number | boolean | null | undefined;
-export type Query = ReadonlyArray<readonly [name: string, value: QueryValue]>;
-export type JsonBody = Record<string, unknown>;
-
-/** What one call sends: query fields in order, a JSON object, a multipart form, or nothing. */
-export type Payload = { query: Query } | { json: JsonBody } | { form: FormData } | Record<string, never>;
-
 export interface HttpClient {
   readonly baseUrl: string;
   post<D = unknown>(path: string, payload?: Payload): Promise<Reply<D>>;
+  /** Sends a call without judging its reply yet (`adopt` does, when its caller takes it). */
+  send(path: string, payload?: Payload): Promise<Wire>;
+  /**
+   * Judges a call sent earlier (by `send`, or by the start-up script) as `post` does; a code-0
+   * message is shown for the page in front when it is adopted.
+   */
+  adopt<D = unknown>(sent: Promise<Wire>): Promise<Reply<D>>;
+  /** A call already back whose reply needs no hook (no toast, no sign-in): that reply; else undefined. */
+  readNow<D = unknown>(back: Wire): Reply<D> | undefined;
 }
 
 /** What the hooks need of the app. */
@@ -125,108 +126,62 @@ export interface ClientOptions {
   fetch?: typeof fetch;
 }
 
-const encode = (s: string) => encodeURIComponent(s);
+/** What the reply and error hooks make of a call that came back. */
+type Verdict<D> = { reply: Reply<D>; toast?: string } | { error: HttpError };
 
-/** Query text in the given order; null/undefined values go out as the bare name. */
-export function buildQuery(fields: Query, token: string | undefined): string {
-  const parts = fields.map(([k, v]) =>
-    v === null || v === undefined ? encode(k) : `${encode(k)}=${encode(String(v))}`,
-  );
-  if (token !== undefined) parts.push(`token=${encode(token)}`);
-  return parts.length ? `?${parts.join('&')}` : '';
-}
-
-/** JSON text in key order, with missing (undefined) values written as null. */
-export function jsonText(body: JsonBody): string {
-  return JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v));
-}
-
-/** Reads the whole body, or fails once `receiveMs` pass (aborting the transfer). */
-function readBody(res: Response, receiveMs: number, abort: () => void): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      abort();
-      reject(new Error('receive time-out'));
-    }, receiveMs);
-  });
-  return Promise.race([res.text(), late]).finally(() => clearTimeout(timer));
-}
-
-function decode(res: Response, text: string): unknown {
-  const type = res.headers.get('content-type') ?? '';
-  if (!/[/+]json\b/i.test(type)) return text;
-  if (text === '') return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
+function judge<D>(back: Wire): Verdict<D> {
+  if ('failed' in back) return { error: new HttpError(back.failed) };
+  const { status, body } = back;
+  if (status < 200 || status > 299) {
+    // Error hook: only an error reply whose body says 401 opens the sign-in page.
+    if (isJsonObject(body) && body.code === 401) return { error: new SignInExpired({ status, body }) };
+    return { error: new HttpError('status', { status, body }) };
   }
+  if (!isJsonObject(body)) return { error: new HttpError('badReply', { status, body }) };
+  // Reply hook: code 0 is shown here and handed on without its body.
+  if (body.code === 0) {
+    const toast = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
+    return { reply: new Reply<D>(status, undefined), toast };
+  }
+  return { reply: new Reply<D>(status, body as Envelope<D>) };
 }
 
 export function createHttpClient(opts: ClientOptions): HttpClient {
-  const connectMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
-  const receiveMs = opts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
-  const doFetch = opts.fetch ?? ((input, init) => fetch(input, init));
   const { hooks } = opts;
+  const wire = {
+    connectTimeoutMs: opts.connectTimeoutMs,
+    receiveTimeoutMs: opts.receiveTimeoutMs,
+    fetch: opts.fetch,
+  };
 
-  async function send(path: string, payload: Payload): Promise<{ status: number; body: unknown }> {
-    // Request hook: the token follows the call's own query fields.
-    const token = hooks.token();
-    const query = 'query' in payload ? payload.query : [];
-    const url = opts.baseUrl + path + buildQuery(query, token);
-    const init: RequestInit = { method: 'POST', cache: 'no-store', credentials: 'omit' };
-    if ('form' in payload) {
-      init.body = payload.form; // the browser writes the multipart type with its boundary
-    } else {
-      init.headers = { 'Content-Type': 'application/json; charset=utf-8' };
-      init.body = 'json' in payload ? jsonText(payload.json) : '';
+  // Request hook: the token follows the call's own query fields.
+  const send = (path: string, payload: Payload = {}) =>
+    sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
+
+  async function settle<D>(
+    sent: Promise<Wire>,
+    toast: (text: string) => Promise<unknown>,
+  ): Promise<Reply<D>> {
+    const v = judge<D>(await sent);
+    if ('error' in v) {
+      if (v.error instanceof SignInExpired) hooks.signInExpired();
+      throw v.error;
     }
-    const ctl = new AbortController();
-    let timedOut = false;
-    const abort = () => {
-      timedOut = true;
-      ctl.abort();
-    };
-    init.signal = ctl.signal;
-    let res: Response;
-    const connectTimer = setTimeout(abort, connectMs);
-    try {
-      res = await doFetch(url, init);
-    } catch {
-      throw new HttpError(timedOut ? 'timeout' : 'network');
-    } finally {
-      clearTimeout(connectTimer);
-    }
-    let text: string;
-    try {
-      text = await readBody(res, receiveMs, abort);
-    } catch {
-      throw new HttpError(timedOut ? 'timeout' : 'network');
-    }
-    return { status: res.status, body: decode(res, text) };
+    if (v.toast !== undefined) await toast(v.toast);
+    return v.reply;
   }
 
   return {
     baseUrl: opts.baseUrl,
-    async post<D>(path: string, payload: Payload = {}): Promise<Reply<D>> {
+    post<D>(path: string, payload?: Payload): Promise<Reply<D>> {
       const toast = hooks.toastFor();
-      const { status, body } = await send(path, payload);
-      if (status < 200 || status > 299) {
-        // Error hook: only an error reply whose body says 401 opens the sign-in page.
-        if (isJsonObject(body) && body.code === 401) {
-          hooks.signInExpired();
-          throw new SignInExpired({ status, body });
-        }
-        throw new HttpError('status', { status, body });
-      }
-      if (!isJsonObject(body)) throw new HttpError('badReply', { status, body });
-      // Reply hook: code 0 is shown here and handed on without its body.
-      if (body.code === 0) {
-        if (typeof body.msg === 'string' && body.msg !== '') await toast(body.msg);
-        return new Reply<D>(status, undefined);
-      }
-      return new Reply<D>(status, body as Envelope<D>);
+      return settle<D>(send(path, payload), toast);
+    },
+    send,
+    adopt: (sent) => settle(sent, hooks.toastFor()),
+    readNow<D>(back: Wire): Reply<D> | undefined {
+      const v = judge<D>(back);
+      return 'reply' in v && v.toast === undefined && v.reply.hasBody ? v.reply : undefined;
     },
   };
 }
@@ -245,7 +200,7 @@ export function signInExpired(): void {
 /** The app's client: the service's base address + "/api/v2", with hooks over `G`. */
 export function initHttpClient(): HttpClient {
   return createHttpClient({
-    baseUrl: `${settings().VITE_API_HOST.replace(/\/+$/, '')}/api/v2`,
+    baseUrl: apiBase(settings().VITE_API_HOST),
     hooks: {
       token: () => G.user.data?.token,
       toastFor: () => {

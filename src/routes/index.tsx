@@ -24,8 +24,20 @@ function page<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExotic
 }
 
 // The shell uses none of the layers the other pages wait for: it loads at once.
-const loadToolbar = () => import('@/pages/toolbar/Toolbar');
-const ToolbarPage: Page = lazy(loadToolbar);
+type ShellModule = typeof import('@/pages/toolbar/Toolbar');
+let shell: ShellModule | undefined;
+const loadToolbar = () =>
+  import('@/pages/toolbar/Toolbar').then((m) => {
+    shell = m;
+    return m;
+  });
+// Once its code is in, the shell is drawn in the render that first shows it, with no loading
+// frame: lazy takes a module handed over at once without suspending.
+const ToolbarPage: Page = lazy(() =>
+  shell
+    ? ({ then: (ok: (m: ShellModule) => void) => ok(shell!) } as unknown as Promise<ShellModule>)
+    : loadToolbar(),
+);
 
 /** Fetches the tab shell's code ahead of its first showing; settles when it is in, or failed. */
 export function preloadShell(): Promise<void> {

@@ -4,21 +4,23 @@ import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
 import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
-import { arrivedRecordAction, decideSplash } from './splashDecision';
+import {
+  GUIDE_IMAGES,
+  KEY_GUIDE_IMAGES,
+  KEY_SPLASH_MODEL,
+  arrivedRecordAction,
+  decideSplash,
+} from './splashDecision';
 import './SplashPage.css';
 
-export const KEY_SPLASH_MODEL = 'key_splash_model';
-export const KEY_GUIDE_IMAGES = 'key_guide_images';
-// index.html draws the first screen with these same pictures (keep the two in step).
-const GUIDE_IMAGE = 'lib/assets/images/splash/guide.webp';
+export { KEY_GUIDE_IMAGES, KEY_SPLASH_MODEL };
 /** The guide picture at the strip's size: a start that shows no guide does not fetch the guide. */
 const STRIP_IMAGE = 'lib/assets/images/splash/guide_strip.webp';
-const GUIDE_IMAGES: readonly string[] = [GUIDE_IMAGE];
 
 type Status = 0 | 1 | 2;
 
 /** The stored record; an unreadable one counts as none and is cleared, so the start never hangs. */
-function readStoredRecord(): SplashModel | undefined {
+export function readStoredRecord(): SplashModel | undefined {
   try {
     return SpUtil.getObj(KEY_SPLASH_MODEL, SplashModel.fromJson);
   } catch (e) {
@@ -26,6 +28,29 @@ function readStoredRecord(): SplashModel | undefined {
     void SpUtil.putObject(KEY_SPLASH_MODEL, null);
     return undefined;
   }
+}
+
+/**
+ * Asks for the record the next start counts down with, and stores or clears it; `onStore` hears
+ * of a record newly stored.
+ */
+export function refreshSplashRecord(
+  stored: SplashModel | undefined,
+  onStore: (r: SplashModel) => void = () => undefined,
+): void {
+  void new HttpUtils().getSplash().then((arrived) => {
+    switch (arrivedRecordAction(stored, arrived)) {
+      case 'clear':
+        void SpUtil.putObject(KEY_SPLASH_MODEL, null);
+        break;
+      case 'store':
+        void SpUtil.putObject(KEY_SPLASH_MODEL, arrived);
+        onStore(arrived);
+        break;
+      case 'keep':
+        break;
+    }
+  });
 }
 
 /**
@@ -82,18 +107,8 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
     const loadSplashData = () => {
       record.current = readStoredRecord();
       console.log('splash record:', String(record.current ?? 'none'));
-      void new HttpUtils().getSplash().then((arrived) => {
-        switch (arrivedRecordAction(record.current, arrived)) {
-          case 'clear':
-            void SpUtil.putObject(KEY_SPLASH_MODEL, null);
-            break;
-          case 'store':
-            void SpUtil.putObject(KEY_SPLASH_MODEL, arrived);
-            if (open) record.current = arrived;
-            break;
-          case 'keep':
-            break;
-        }
+      refreshSplashRecord(record.current, (arrived) => {
+        if (open) record.current = arrived;
       });
     };
 

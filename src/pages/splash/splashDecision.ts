@@ -1,5 +1,11 @@
 import type { SplashModel } from '@/model/SplashModel';
 
+export const KEY_SPLASH_MODEL = 'key_splash_model';
+export const KEY_GUIDE_IMAGES = 'key_guide_images';
+// index.html draws the first screen with this same picture (keep the two in step).
+export const GUIDE_IMAGE = 'lib/assets/images/splash/guide.webp';
+export const GUIDE_IMAGES: readonly string[] = [GUIDE_IMAGE];
+
 export type SplashWay = 'guide' | 'countdown' | 'goOn';
 
 /** The one decision of a start: the guide until it was finished once, else the countdown when a record is stored. */

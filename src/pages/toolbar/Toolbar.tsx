@@ -2,9 +2,9 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { useRoute } from '@/navigator/context';
-import * as Icon from '@/utils/Icon';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Index, { HomeAppBar } from './index/index';
+import { TABS, TabBar } from './TabBar';
 import './Toolbar.css';
 
 // Only the home tab comes with the shell; the others (the lists, the pull-down) load at their
@@ -31,14 +31,6 @@ const TAB_BY_ROUTE: Record<string, number> = { '/index': 0, '/helper': 1, '/task
 export function tabForRoute(name: string): number {
   return TAB_BY_ROUTE[name] ?? 0;
 }
-
-const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
-  { label: '首页', icon: Icon.iconBarItem01(20) },
-  { label: '找帮手', icon: Icon.iconBarItem02(20) },
-  { label: '订单', icon: Icon.iconorder() },
-  { label: '找任务', icon: Icon.iconBarItem03(20) },
-  { label: '我的', icon: Icon.iconBarItem04(20) },
-];
 
 /** One tab's body; it is built the first time it is shown and then kept. */
 function tabBody(i: number): ReactNode {
@@ -115,32 +107,7 @@ export default function Toolbar() {
           ) : null,
         )}
       </div>
-      <nav className="toolbar-bar" aria-label="底部导航">
-        {TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            className={i === index ? 'toolbar-item is-active' : 'toolbar-item'}
-            aria-current={i === index ? 'page' : undefined}
-            onClick={() => onTap(i)}
-          >
-            <span className="toolbar-item-icon">{t.icon}</span>
-            <span className="toolbar-item-label">{t.label}</span>
-          </button>
-        ))}
-        <div className="toolbar-fab-ring">
-          <button
-            type="button"
-            className="toolbar-fab"
-            aria-label="发布"
-            onClick={() => void G.pushNamed('/publish')}
-          >
-            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden>
-              <path d="M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z" fill="#000" />
-            </svg>
-          </button>
-        </div>
-      </nav>
+      <TabBar index={index} onTap={onTap} onPublish={() => void G.pushNamed('/publish')} />
     </div>
   );
 }

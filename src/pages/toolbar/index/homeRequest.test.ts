@@ -1,22 +1,32 @@
-import { Reply } from '@/request/http';
-import { ReqIndex } from '@/request/ReqIndex';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { HttpError } from '@/request/http';
+import { G } from '@/utils/global';
 import { homeRequest, prefetchHome } from './homeRequest';
 
-describe('the early home request', () => {
-  afterEach(() => vi.restoreAllMocks());
+const API = 'http://127.0.0.1:8787/api/v2';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 
-  it('is used once by the home tab, which asks anew afterwards; the banners in view are fetched', async () => {
-    const reply = new Reply(200, {
+/** Answers the home call with each of `answers` in turn, counting the calls. */
+function serve(...answers: (() => Response)[]) {
+  const calls = { n: 0 };
+  server.use(http.post(`${API}/index/index`, () => answers[Math.min(calls.n++, answers.length - 1)]!()));
+  return calls;
+}
+
+describe('the home call sent as the start goes on to the shell', () => {
+  it('is taken once by the home tab, which asks anew afterwards; the banners in view are fetched', async () => {
+    const home = {
       code: 100,
-      data: {
-        banner: [
-          { image: 'http://img/b1.png' },
-          { image: 'http://img/b2.png' },
-          { image: 'http://img/b3.png' },
-        ],
-      },
-    });
-    const ask = vi.spyOn(ReqIndex.prototype, 'getIndex').mockResolvedValue(reply);
+      data: { banner: ['b1', 'b2', 'b3'].map((b) => ({ image: `http://img/${b}.png` })) },
+    };
+    const calls = serve(() => HttpResponse.json(home));
     const fetched: string[] = [];
     vi.spyOn(window, 'Image').mockImplementation(function (this: { src: string }) {
       Object.defineProperty(this, 'src', { set: (v: string) => fetched.push(v) });
@@ -24,25 +34,35 @@ describe('the early home request', () => {
 
     prefetchHome();
     prefetchHome();
-    expect(ask).toHaveBeenCalledTimes(1);
-    await expect(homeRequest()).resolves.toBe(reply);
+    const reply = await homeRequest();
+    expect(reply.body).toEqual(home);
+    expect(calls.n).toBe(1);
     expect(fetched).toEqual(['http://img/b1.png', 'http://img/b2.png']);
-    void homeRequest();
-    expect(ask).toHaveBeenCalledTimes(2);
+    await homeRequest();
+    expect(calls.n).toBe(2);
   });
 
-  it('hands a failed early request to the home tab as it failed, once; the next asks anew', async () => {
-    const failed = new Error('网络连接失败');
-    const reply = new Reply(200, { code: 100, data: {} });
-    const ask = vi
-      .spyOn(ReqIndex.prototype, 'getIndex')
-      .mockRejectedValueOnce(failed)
-      .mockResolvedValue(reply);
+  it('hands a failure to the home tab as it failed, once; the next asks anew', async () => {
+    const calls = serve(
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ code: 100, data: {} }),
+    );
     prefetchHome();
     // Not swallowed, and not quietly replaced by a second request.
-    await expect(homeRequest()).rejects.toBe(failed);
-    expect(ask).toHaveBeenCalledTimes(1);
-    await expect(homeRequest()).resolves.toBe(reply);
-    expect(ask).toHaveBeenCalledTimes(2);
+    await expect(homeRequest()).rejects.toEqual(new HttpError('network'));
+    expect(calls.n).toBe(1);
+    await expect(homeRequest()).resolves.toHaveProperty('hasBody', true);
+    expect(calls.n).toBe(2);
+  });
+
+  it('judges a 401 only when the home tab takes it: the sign-in page opens over the shell, not the splash', async () => {
+    serve(() => HttpResponse.json({ code: 401, msg: '登录已失效' }, { status: 401 }));
+    const push = vi.spyOn(G, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(G, 'toast').mockResolvedValue(true);
+    prefetchHome();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(push).not.toHaveBeenCalled();
+    await expect(homeRequest()).rejects.toBeInstanceOf(HttpError);
+    expect(push).toHaveBeenCalledWith('/login');
   });
 });

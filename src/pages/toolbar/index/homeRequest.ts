@@ -1,34 +1,42 @@
 import type { Reply } from '@/request/http';
+import { INDEX_PATH } from '@/request/ReqIndex';
+import { track, type EarlyStart } from '@/start/handoff';
 import { G } from '@/utils/global';
-
-let early: Promise<Reply> | undefined;
-
-/** How many banners are drawn at once (the first, and the next peeking in). */
-const BANNERS_IN_VIEW = 2;
+import { fetchBannersInView } from './bannersInView';
 
 /**
- * Starts the home tab's request as the start goes on to it, without waiting for the shell's
- * code, and fetches the pictures of the banners in view as soon as it answers.
+ * The home call sent ahead of the home tab, by the start-up script or by start-up itself. Its
+ * reply is judged (toast, sign-in) only when the home tab takes it, inside the shell: a 401
+ * then opens the sign-in page over the shell, not over a splash that is about to be replaced.
  */
-export function prefetchHome(): void {
-  if (early) return;
-  early = G.req.index.getIndex();
-  early.then(
-    (r) => {
-      const banner = r.hasBody ? (r.body.data as { banner?: unknown } | undefined)?.banner : undefined;
-      if (!Array.isArray(banner)) return;
-      for (const b of banner.slice(0, BANNERS_IN_VIEW)) {
-        const src = (b as { image?: unknown } | null)?.image;
-        if (typeof src === 'string' && src) new Image().src = src;
-      }
-    },
-    () => undefined,
-  );
+let early: EarlyStart | undefined;
+
+/** Takes over the call the start-up script sent. */
+export function adoptEarlyHome(e: EarlyStart): void {
+  early ??= e;
 }
 
-/** The home tab's request: the one started early, once; else a new one. */
-export function homeRequest(): Promise<Reply> {
-  const r = early ?? G.req.index.getIndex();
+/**
+ * Sends the home tab's call as the start goes on to it, without waiting for the shell's code,
+ * and fetches the pictures of the banners in view as soon as it answers.
+ */
+export function prefetchHome(): void {
+  early ??= track(G.req.client.send(INDEX_PATH), fetchBannersInView);
+}
+
+/** The early call's reply when it is already back and needs no toast or sign-in; it stays for `homeRequest`. */
+export function homeReplyNow(): Reply | undefined {
+  return early?.back && G.req.client.readNow(early.back);
+}
+
+/** The home tab drew the reply `homeReplyNow` gave: it is not drawn again. */
+export function homeReplyTaken(): void {
   early = undefined;
-  return r;
+}
+
+/** The home tab's request: the one sent early, once; else a new one. */
+export function homeRequest(): Promise<Reply> {
+  const e = early;
+  early = undefined;
+  return e ? G.req.client.adopt(e.home) : G.req.index.getIndex();
 }

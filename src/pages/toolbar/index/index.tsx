@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
-import * as Icon from '@/utils/Icon';
 import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
 import { hideBroken } from './hideBroken';
-import { homeRequest } from './homeRequest';
+import { homeReplyNow, homeReplyTaken, homeRequest } from './homeRequest';
+import type { Reply } from '@/request/http';
+
+export { HomeAppBar } from './HomeAppBar';
 import { CustomSwiper } from '@/components/CustomSwiper';
 import { CustomGridView } from '@/components/CustomGridView';
 import './index.css';
@@ -44,33 +46,6 @@ export interface BannerImage {
   img_url: string;
 }
 
-/** The home top bar; the city, the search field and the round button are for show. */
-export function HomeAppBar() {
-  return (
-    <header className="home-bar">
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
-        <path
-          fill="#222"
-          d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-        />
-      </svg>
-      <span className="home-bar-city">柳州</span>
-      <label className="home-bar-search">
-        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
-          <path
-            fill="rgba(0,0,0,0.45)"
-            d="M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8-1.5 1.5-4.8-4.8A7.5 7.5 0 1 1 10.5 3Zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11Z"
-          />
-        </svg>
-        <input type="search" placeholder="请输入搜索内容" aria-label="搜索" enterKeyHint="search" />
-      </label>
-      <span className="home-bar-round" aria-hidden>
-        {Icon.icontupian4('#000', 20)}
-      </span>
-    </header>
-  );
-}
-
 function TaskPhoto({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
@@ -106,10 +81,38 @@ function buildTask(task: MainTasklist) {
   );
 }
 
+interface HomeLists {
+  banners: BannerImage[];
+  tasks: MainTasklist[];
+}
+
+/** The home reply's two lists; throws when it is unreadable or lacks them. */
+function readHome(reply: Reply): HomeLists {
+  const data = GetHome.fromJson(reply.body).data;
+  if (!data?.banner || !data.tasklist) throw new Error('home reply without its lists');
+  return { banners: data.banner.map((b) => ({ img_url: b.image ?? '' })), tasks: [...data.tasklist] };
+}
+
+const logFailure = (e: unknown) => console.log('home data:', e instanceof Error ? e.message : e);
+
+/** A reply that came back before the tab is drawn, read for its first render (undefined: none yet). */
+function homeNow(): HomeLists | undefined {
+  const reply = homeReplyNow();
+  if (!reply) return undefined;
+  try {
+    return readHome(reply);
+  } catch (e) {
+    logFailure(e);
+    return { banners: [], tasks: [] };
+  }
+}
+
 /** The home tab: banners, services, recommendations and recommended tasks; it loads once. */
 export default function Index() {
-  const [banners, setBanners] = useState<BannerImage[]>([]);
-  const [tasks, setTasks] = useState<MainTasklist[]>([]);
+  // A reply already back is drawn in the first render, with no loading box.
+  const [ready] = useState(homeNow);
+  const [banners, setBanners] = useState<BannerImage[]>(() => ready?.banners ?? []);
+  const [tasks, setTasks] = useState<MainTasklist[]>(() => ready?.tasks ?? []);
 
   // The box belongs to the shell's page: pages opened over it meanwhile (sign-in) stay usable.
   const owner = useMaybeRoute()?.entry;
@@ -118,31 +121,28 @@ export default function Index() {
     const init = async () => {
       G.loading.show(owner);
       try {
-        const reply = await homeRequest();
-        const data = GetHome.fromJson(reply.body).data;
-        if (!data?.banner || !data.tasklist) throw new Error('home reply without its lists');
-        const list = data.banner.map((b) => ({ img_url: b.image ?? '' }));
-        const tasklist = [...data.tasklist];
+        const lists = readHome(await homeRequest());
         if (alive) {
-          setBanners(list);
-          setTasks(tasklist);
+          setBanners(lists.banners);
+          setTasks(lists.tasks);
         }
       } catch (e) {
-        console.log('home data:', e instanceof Error ? e.message : e);
+        logFailure(e);
       } finally {
         G.loading.hide(owner);
       }
     };
     const t = setTimeout(() => {
-      void init();
+      // The reply drawn already is taken, so it is not drawn again by a later home tab.
+      if (ready) homeReplyTaken();
+      else void init();
       startPushTag();
     }, 0);
     return () => {
       alive = false;
       clearTimeout(t);
     };
-  }, [owner]);
-
+  }, [owner, ready]);
   return (
     <div className="home">
       <div className="home-swiper">

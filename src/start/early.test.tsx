@@ -1,0 +1,184 @@
+import { act } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { G } from '@/utils/global';
+import { renderWithNavigator } from '@/test/renderApp';
+import { adoptEarlyHome } from '@/pages/toolbar/index/homeRequest';
+import Index from '@/pages/toolbar/index/index';
+import { takeEarlyStart } from './handoff';
+
+const API = 'http://127.0.0.1:8787/api/v2';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const HOME = {
+  code: 100,
+  data: {
+    banner: [
+      { id: 1, image: 'http://img/b1.png', tar_url: '' },
+      { id: 2, image: 'http://img/b2.png', tar_url: '' },
+      { id: 3, image: 'http://img/b3.png', tar_url: '' },
+    ],
+    tasklist: [{ id: 31, title: '修水管', illustrate: '厨房漏水', task_money: '50.00', illustrateimage: [] }],
+  },
+};
+const USER = { user_id: 5, token: 'T' };
+const RECORD = { title: 't', content: 'c', url: 'u', imgUrl: '/lib/assets/images/splash_ad.png' };
+
+let asked: string[] = [];
+let release: () => void = () => undefined;
+
+/** The home call answers `answer` once released; every call is counted. */
+function serve(answer: () => Response) {
+  const gate = new Promise<void>((r) => (release = r));
+  server.use(
+    http.post(`${API}/index/index`, async ({ request }) => {
+      asked.push(new URL(request.url).search);
+      await gate;
+      return answer();
+    }),
+  );
+}
+
+/** Runs the start-up script as index.html would, over what is saved. */
+async function runEarlyScript(saved: Record<string, string>) {
+  for (const [k, v] of Object.entries(saved)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  vi.resetModules();
+  await import('./early');
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+type Mode = 'the app asks itself' | 'early, back before the app' | 'early, back after the app';
+
+/** Starts the home tab one way and reports what the user got. */
+async function start(mode: Mode, answer: () => Response) {
+  serve(answer);
+  await G.user.init(USER);
+  if (mode !== 'the app asks itself') {
+    await runEarlyScript({ key_guide_images: 'true', user: JSON.stringify(USER) });
+    const early = takeEarlyStart();
+    expect(early).toBeDefined();
+    if (mode === 'early, back before the app') {
+      release();
+      await early!.home;
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    adoptEarlyHome(early!);
+  }
+  const loading = vi.spyOn(G.loading, 'show');
+  loading.mockClear();
+  const { nav, container } = renderWithNavigator(() => <Index />, { '/login': () => <div>sign-in</div> });
+  const firstRender = [...container.querySelectorAll('img.a-swiper-img')].map((i) => i.getAttribute('src'));
+  release();
+  await settle();
+  await settle();
+  return {
+    firstRender,
+    banners: [...container.querySelectorAll('img.a-swiper-img')].map((i) => i.getAttribute('src')),
+    tasks: container.querySelectorAll('.home-task').length,
+    toasts: toast.mock.calls.map((c) => c[0]),
+    logins: nav.entries.filter((e) => e.name === '/login').length,
+    loadingShown: loading.mock.calls.length > 0,
+    loadingLeft: G.loading.showing,
+    asked: [...asked],
+  };
+}
+
+let toast: MockInstance<typeof G.toast>;
+beforeEach(() => {
+  asked = [];
+  localStorage.clear();
+  (globalThis as { __EARLY_API_BASE__?: string }).__EARLY_API_BASE__ = API;
+  toast = vi.spyOn(G, 'toast').mockResolvedValue(true);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  window.__earlyStart = undefined;
+});
+
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as Record<string, unknown>, { status });
+
+describe('the home call sent by the start-up script', () => {
+  it.each([
+    // case, answer, banners drawn, sign-in pages, a toast shown
+    [
+      'a good reply',
+      json(HOME),
+      ['http://img/b1.png', 'http://img/b2.png', 'http://img/b3.png'],
+      0,
+      undefined,
+    ],
+    ['a failed call', () => HttpResponse.error(), [], 0, undefined],
+    ['a 401', json({ code: 401, msg: '登录已失效' }, 401), [], 1, undefined],
+    ['code 0', json({ code: 0, msg: '系统繁忙' }), [], 0, '系统繁忙'],
+    ['a reply that is no JSON object', () => new HttpResponse('oops', { status: 200 }), [], 0, undefined],
+    [
+      'a reply of unreadable lists',
+      json({ code: 100, data: { banner: [], tasklist: [{ id: '31' }] } }),
+      [],
+      0,
+      undefined,
+    ],
+  ] as const)(
+    '%s: the same screen and messages as a call the app sends itself, one call on the wire',
+    async (_case, answer, banners, logins, shown) => {
+      const own = await start('the app asks itself', answer);
+      expect(own.banners).toEqual(banners);
+      expect(own.logins).toBe(logins);
+      if (shown) expect(own.toasts).toContain(shown);
+      for (const mode of ['early, back before the app', 'early, back after the app'] as const) {
+        asked = [];
+        toast.mockClear();
+        const got = await start(mode, answer);
+        const { firstRender, loadingShown, ...rest } = got;
+        const { firstRender: _f, loadingShown: _l, ...ownRest } = own;
+        expect(rest, mode).toEqual(ownRest);
+        expect(got.asked, mode).toEqual(['?token=T']);
+        expect(got.loadingLeft, mode).toBe(0);
+        // A good reply already back is drawn in the home tab's first render, with no loading box.
+        if (mode === 'early, back before the app' && _case === 'a good reply') {
+          expect(firstRender).toEqual(banners);
+          expect(loadingShown).toBe(false);
+        } else {
+          expect(firstRender).toEqual([]);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['nobody is signed in', { key_guide_images: 'true' }],
+    ['the saved user is unreadable', { key_guide_images: 'true', user: '{"user_id":"5"}' }],
+    ['the saved user is no JSON', { key_guide_images: 'true', user: '{user' }],
+    [
+      'a splash record asks for the countdown',
+      { key_guide_images: 'true', user: JSON.stringify(USER), key_splash_model: JSON.stringify(RECORD) },
+    ],
+    ['the guide is still to be shown', { user: JSON.stringify(USER) }],
+  ])('asks nothing when %s', async (_case, saved) => {
+    serve(json(HOME));
+    await runEarlyScript(saved);
+    await settle();
+    expect(window.__earlyStart).toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+
+  it('asks when a splash record is unreadable (the splash clears it and goes on at once)', async () => {
+    serve(json(HOME));
+    await runEarlyScript({
+      key_guide_images: 'true',
+      user: JSON.stringify(USER),
+      key_splash_model: '{"imgUrl":5}',
+    });
+    release();
+    await settle();
+    expect(asked).toEqual(['?token=T']);
+  });
+});
