@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openRoute, signIn, resetDemoData, restingBox } from './fixtures';
 import { API } from '../playwright.config';
 
 test.use({ geolocation: { latitude: 24.3182, longitude: 109.4091 }, permissions: ['geolocation'] });
@@ -176,7 +176,8 @@ test('the picker follows a drag of the map, and closing it leaves no map behind'
   expect(await mapStats(page)).toMatchObject({ maps: 1 });
 
   // Dragging the map far east searches around the new centre; its nearest place comes first.
-  const map = (await picker.getByTestId('map').boundingBox())!;
+  // The picker slides up: measure the map once it rests.
+  const map = await restingBox(picker.getByTestId('map'));
   let centre = '';
   for (let i = 0; i < 4; i++) {
     const searched = page.waitForRequest(
@@ -244,7 +245,8 @@ test('failures say so and lose nothing', async ({ page }) => {
   await expect(picker.getByText('附近地点加载失败，请移动地图重试')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('picker-failed.png') });
   await page.unroute('**/amap/v3/place/around*');
-  const map = (await picker.getByTestId('map').boundingBox())!;
+  // The picker slides up: measure the map once it rests.
+  const map = await restingBox(picker.getByTestId('map'));
   await dragMap(page, { x: map.x + map.width / 2, y: map.y + map.height / 3 }, -60, 0);
   await expect(picker.getByRole('list', { name: '地点列表' }).getByRole('button').first()).toBeVisible();
 });

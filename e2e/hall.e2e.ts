@@ -187,3 +187,37 @@ test('the task hall and helper title strips sit below a notch', async ({ page })
   await expect(helperTitle).toBeVisible();
   expect(await textTop(helperTitle)).toBeGreaterThanOrEqual(44);
 });
+
+for (const [name, route, i] of [
+  ['task hall', '/task', 3],
+  ['helper list', '/helper', 1],
+] as const) {
+  test(`${name}: each row is measured as tall as it is drawn, and the end shows under the last`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSignedIn(page, route);
+    const hall = tab(page, i);
+    await expect(titles(hall).first()).toBeVisible();
+    const list = hall.locator('.paged-list');
+    const end = hall.getByText('--- 到底了 ---');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(end).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 15000 });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // No row reaches into the next one, and nothing is drawn over the footer.
+    const gaps = await hall.locator('.paged-list-row').evaluateAll((rows) => {
+      const boxes = rows.map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return boxes.slice(1).map((b, k) => Math.round(b.top - boxes[k]!.bottom));
+    });
+    expect(new Set(gaps)).toEqual(new Set([0]));
+    const onTop = await end.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+}

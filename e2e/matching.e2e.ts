@@ -98,14 +98,16 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await shot(page, info, 'publisher-assigned.png');
 
   // Each tick the helper drives on: the route is asked from their new place, and the old line goes.
-  const lines = await routeLines(page).count();
+  // The drawn lines, marked, so the test can tell the old route's from the new one's.
+  await routeLines(page).evaluateAll((paths) => paths.forEach((p) => p.setAttribute('data-old', '')));
   const before = origins(seen).length;
   await tick(page);
   await expect.poll(() => origins(seen).length).toBe(before + 1);
   const moved = origins(seen);
   expect(moved[moved.length - 1]).not.toBe(moved[moved.length - 2]);
   await expect(helperMarker(page)).toHaveCount(1);
-  await expect(routeLines(page)).toHaveCount(lines);
+  await expect(topEntry(page).locator('path.map-route-line[data-old]')).toHaveCount(0);
+  await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
 
   // A helper who stands still is not drawn again.
   hold = true;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, resetDemoData } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData, restingBox } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -192,6 +192,133 @@ for (const [title, route, path] of [
     });
   }
 }
+
+/** A finger on the list through Chromium's touch events: `to` moves it in steps, `lift` ends the touch. */
+async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x, y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+  return {
+    to: async (dx: number, dy = 0) => {
+      const from = at;
+      for (let i = 1; i <= 10; i++) {
+        at = { x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
+        await page.waitForTimeout(16);
+      }
+    },
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+const centreX = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return b.x + b.width / 2;
+};
+
+for (const [title, route, path, second, label] of [
+  ['我发的任务', '/mine/publish_task', '/mytask/mytask_publish', '已发布', '已分配'],
+  ['我接的任务', '/mine/receive_task', '/mytask/mytask_accept', '已分配', '已分配'],
+] as const) {
+  test(`${title}: a sideways swipe on the list changes the tab as a tap does, the indicator following`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      const q = new URL(r.url()).searchParams;
+      if (isList(r.url(), path) && q.get('page') === '1') firstPages.push(q.get('type')!);
+    });
+    await openList(page, route);
+    const strip = topEntry(page).getByRole('tablist');
+    const line = strip.locator('.my-task-tab-line');
+    const labelOf = (name: string) => strip.getByRole('tab', { name }).locator('span');
+    // Touches go to the list once the page has slid in and its loading box is gone.
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    const box = await restingBox(topEntry(page).locator('.my-task-pager'));
+    const y = box.y + box.height / 2;
+
+    // Mid-swipe the list follows the finger and the indicator stands between the two tabs.
+    let f = await finger(page, box.x + box.width * 0.8, y);
+    await f.to(-box.width * 0.4);
+    const mid = await centreX(line);
+    expect(mid).toBeGreaterThan((await centreX(labelOf('全部'))) + 10);
+    expect(mid).toBeLessThan((await centreX(labelOf(second))) - 10);
+    await shot(page, `swipe-${route.split('/').pop()}`);
+    // Let go, it lands on the next tab: the same first page and loading box as a tap.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (u) => u.pathname.endsWith(path) && u.searchParams.get('type') === '2',
+      async (r) => {
+        await held;
+        await r.continue();
+      },
+    );
+    await f.lift();
+    await expect(page.getByRole('dialog', { name: '加载中' })).toBeVisible();
+    await expect(strip.getByRole('tab', { name: second })).toHaveAttribute('aria-selected', 'true');
+    release();
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    await expect.poll(async () => [...new Set(await labels(page).allTextContents())]).toEqual([label]);
+    await expect
+      .poll(async () => Math.abs((await centreX(line)) - (await centreX(labelOf(second)))))
+      .toBeLessThan(2);
+
+    // Back to "全部"; past the first tab a swipe springs back and asks nothing; an upright drag scrolls.
+    f = await finger(page, box.x + box.width * 0.2, y);
+    await f.to(box.width * 0.5);
+    await f.lift();
+    await expect(strip.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    for (const [dx, dy] of [
+      [box.width * 0.5, 0],
+      [10, -200],
+    ]) {
+      f = await finger(page, box.x + box.width * 0.3, y + 100);
+      await f.to(dx, dy);
+      await f.lift();
+      await page.waitForTimeout(400);
+      await expect(strip.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    }
+    expect(
+      await topEntry(page)
+        .locator('.paged-list')
+        .evaluate((el) => el.scrollTop),
+    ).toBeGreaterThan(50);
+    expect(firstPages).toEqual(['0', '2', '0']);
+    // At rest the list stands where it was: no transform is left behind.
+    expect(
+      await topEntry(page)
+        .locator('.my-task-panel')
+        .evaluate((el) => getComputedStyle(el).transform),
+    ).toBe('none');
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('at 320 px the tab strip scrolls sideways, its labels clear of one another', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openList(page, '/mine/receive_task');
+  const strip = topEntry(page).getByRole('tablist');
+  const gaps = await strip.locator('[role=tab] span').evaluateAll((spans) => {
+    const r = spans.map((s) => s.getBoundingClientRect());
+    return r.slice(1).map((b, i) => b.left - r[i]!.right);
+  });
+  expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
+  expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // The last tab, tapped, is scrolled wholly into view.
+  await showTab(page, '已评价', '/mytask/mytask_accept');
+  await expect
+    .poll(async () => {
+      const tab = (await strip.getByRole('tab', { name: '已评价' }).boundingBox())!;
+      return tab.x + tab.width <= 320 + 0.5 && tab.x >= 0;
+    })
+    .toBe(true);
+  await shot(page, 'tabs-320');
+});
 
 test('an empty tab says so once and asks for no further page', async ({ page, consoleErrors }) => {
   const path = '/mytask/mytask_accept';

@@ -285,13 +285,13 @@ for (const [name, route] of [
     await atRest(page);
 
     // The tabs: each label whole, none over another, and the strip scrolls to bring the last in.
-    const tabs = list.locator('.adm-tabs-tab');
+    const tabs = list.getByRole('tab');
     const n = await tabs.count();
     expect(await fits(tabs)).toEqual(Array(n).fill('whole'));
     const tabBoxes = await boxesOf(tabs);
     for (let i = 1; i < n; i++)
       expect(tabBoxes[i]!.left).toBeGreaterThanOrEqual(tabBoxes[i - 1]!.right - 0.5);
-    const strip = list.locator('.adm-tabs-tab-list');
+    const strip = list.getByRole('tablist');
     await strip.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
     await expect.poll(async () => (await boxOf(tabs.last())).right).toBeLessThanOrEqual(320);
     await strip.evaluate((e) => e.scrollTo({ left: 0 }));

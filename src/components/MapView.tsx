@@ -15,7 +15,7 @@ export interface MapViewProps {
   /** Called once, with the map's controller, when the map has been created. */
   onMapCreated?: (controller: MapController) => void;
   /** Called at the end of every move of the map with the new centre. */
-  onCameraMoveEnd?: (center: LatLng) => void;
+  onCameraMoveEnd?: (center: LatLng, byUser: boolean) => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -50,7 +50,7 @@ export function MapView({
       zoom: o.zoomLevel,
       zoomGesturesEnabled: o.zoomGesturesEnabled,
       showZoomControl: o.showZoomControl,
-      onMoveEnd: (c) => handlers.current.onCameraMoveEnd?.(c),
+      onMoveEnd: (c, byUser) => handlers.current.onCameraMoveEnd?.(c, byUser),
     }).then(
       (c) => {
         if (gone) {

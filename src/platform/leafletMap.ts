@@ -59,10 +59,18 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
   const routes = new Map<number, L.Path[]>();
   let routeSeq = 0;
 
-  if (opts.onMoveEnd) {
-    const onMoveEnd = opts.onMoveEnd;
-    map.on('moveend', () => onMoveEnd(fromLl(map.getCenter())));
-  }
+  /** Drags so far, and whether one happened since the last end of a move. */
+  let drags = 0;
+  let dragged = false;
+  map.on('dragstart', () => {
+    drags++;
+    dragged = true;
+  });
+  map.on('moveend', () => {
+    const byUser = dragged;
+    dragged = false;
+    opts.onMoveEnd?.(fromLl(map.getCenter()), byUser);
+  });
 
   /** Resolves at the map's next move-end after `move` (or after a while, if none comes). */
   const moved = (move: () => void) =>
@@ -123,10 +131,12 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
         own = undefined;
         return;
       }
+      const before = drags;
       const here = await location().once();
       if (disposed) return;
       drawOwn(here, here.accuracy, style);
-      if (style.mode === 'locate') await ctrl.setCenter(here);
+      // A drag while the position was on its way has put the map where the user wants it.
+      if (style.mode === 'locate' && drags === before) await ctrl.setCenter(here);
       if (style.interval && style.interval > 0) {
         repeat = setInterval(() => {
           location()

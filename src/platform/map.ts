@@ -105,8 +105,8 @@ export interface MapOptions {
   zoom: number;
   zoomGesturesEnabled: boolean;
   showZoomControl: boolean;
-  /** Called at the end of every move of the map with the new centre. */
-  onMoveEnd?: (center: LatLng) => void;
+  /** Called at the end of every move of the map with the new centre; `byUser` when a drag moved it. */
+  onMoveEnd?: (center: LatLng, byUser: boolean) => void;
 }
 
 /** Builds a map inside `el`; the map view loads the real one lazily, tests install their own. */

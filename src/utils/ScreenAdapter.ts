@@ -6,7 +6,10 @@ interface Scaler {
 
 let current: Scaler | undefined;
 
-/** Turns lengths of the 750 by 1334 design into CSS pixels. */
+/**
+ * Turns lengths of the 750 by 1334 design into CSS pixels. Styles get the same scale from the CSS
+ * unit `--dp` (app.css), capped at the 375-wide layout's own sizes.
+ */
 export const ScreenAdapter = {
   init(_context?: unknown): void {
     current = {

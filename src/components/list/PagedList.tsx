@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { G } from '@/utils/global';
@@ -82,7 +82,9 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
   useEffect(() => {
     const el = end.current;
     if (!el || !box.current) return;
-    let own = false;
+    // Whether the next report is the observer's first on the target (on watching it, and on
+    // each `lookAgain`): one always comes, and it tells the list's own finding.
+    let own = true;
     const io = new IntersectionObserver(
       (entries) => {
         const byUser = !own;
@@ -92,22 +94,15 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
       { root: box.current, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
     );
     io.observe(el);
-    let frame = 0;
     lookAgain.current = () => {
-      // The observer's first report on a target comes before the second frame from now.
+      // A report still queued from before would take the mark for itself: it is dropped.
+      io.takeRecords();
       own = true;
       io.unobserve(el);
       io.observe(el);
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          own = false;
-        });
-      });
     };
     return () => {
       lookAgain.current = () => undefined;
-      cancelAnimationFrame(frame);
       io.disconnect();
     };
   }, [scroller]);
@@ -168,8 +163,9 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
 
   // A page that leaves the end in view asks for the next one (the observer tells). Rows that
   // shrink bring the end into view by themselves: that is the list's own finding too, not an
-  // arrival of the user's, so an empty first page asks for nothing more.
-  useEffect(() => {
+  // arrival of the user's, so an empty first page asks for nothing more. Marked before the
+  // browser next looks at the end, so no report of the new rows can pass for the user's.
+  useLayoutEffect(() => {
     lookAgain.current();
   }, [rows, phase]);
 
@@ -183,15 +179,17 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
     setScroller(el);
   }, []);
 
+  // Under a loading box the pull-down's own spinner goes as soon as the box comes.
+  const refresh = useCallback(() => onRefresh(firstPageCovered), [onRefresh, firstPageCovered]);
   const header = G.pullToRefreshStyle.header();
   const showsEmpty = rows.length === 0 && (phase === 'end' || phase === 'paused');
   return (
     <div className="paged-list" ref={attach}>
       <PullToRefresh
-        onRefresh={onRefresh}
+        onRefresh={refresh}
         headHeight={header.headHeight}
         threshold={header.threshold}
-        completeDelay={header.completeDelay}
+        completeDelay={firstPageCovered ? 0 : header.completeDelay}
         renderText={header.renderText}
       >
         {showsEmpty && empty}

@@ -346,6 +346,22 @@ describe('pull indicators', () => {
   });
 });
 
+describe('a pull-down under a loading box', () => {
+  it('ends its own spinner once the first page is asked for, not when it is answered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const reply = later<{ code: number; data: number[] }>();
+    const fetchPage = vi.fn(() => reply.promise);
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    const settled = vi.fn();
+    void result.current.onRefresh(true).then(settled);
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(fetchPage).toHaveBeenCalledWith(1);
+    expect(settled).toHaveBeenCalled();
+    await act(async () => reply.resolve({ code: 100, data: [7] }));
+    expect(result.current.rows).toEqual([7]);
+  });
+});
+
 describe('replies that are no longer current', () => {
   it('drops a slow first page for an old filter', async () => {
     const slow = later<unknown>();

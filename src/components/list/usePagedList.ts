@@ -50,8 +50,11 @@ export interface PagedList<T> {
   failed: boolean;
   /** Loads the first page now. Settles when its answer has been handled, whatever it was. */
   retrieve(): Promise<void>;
-  /** Pull-down: waits, then loads the first page. Always settles, so the indicator ends. */
-  onRefresh(): Promise<void>;
+  /**
+   * Pull-down: waits, then loads the first page. Always settles, so the indicator ends: once the
+   * page is answered, or with `untilAsked` once it is asked for (the page's loading box then shows).
+   */
+  onRefresh(untilAsked?: boolean): Promise<void>;
   /** Pull-up: waits, then loads the next page (page 1 again after a failed first page). Always settles. */
   onLoading(): Promise<void>;
 }
@@ -142,10 +145,15 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
     [alive, retrieve, setPhase],
   );
 
-  const onRefresh = useCallback(async () => {
-    await wait(PULL_WAIT_MS);
-    if (alive.current) await retrieve();
-  }, [alive, retrieve]);
+  const onRefresh = useCallback(
+    async (untilAsked = false) => {
+      await wait(PULL_WAIT_MS);
+      if (!alive.current) return;
+      const answered = retrieve();
+      if (!untilAsked) await answered;
+    },
+    [alive, retrieve],
+  );
 
   const onLoading = useCallback(async () => {
     const asked = gen.current;

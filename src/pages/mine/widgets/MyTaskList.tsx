@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { PagedList } from '@/components/list/PagedList';
 import { rowKeyByPosition } from '@/components/list/ListRow';
 import { usePagedList, type PageReply } from '@/components/list/usePagedList';
@@ -10,6 +9,8 @@ import { TaskStatus } from '@/utils/taskStatus';
 import { HttpError, ReplyWithoutBody } from '@/request/http';
 import './MyTaskList.css';
 import { useAlive } from '@/utils/useAlive';
+import { TaskTabs, type TaskTabsHandle } from './TaskTabs';
+import { useTabSwipe } from './useTabSwipe';
 
 /** The status each tab asks for, by tab index; "全部" asks for 0. */
 export const TAB_TYPES: readonly number[] = [
@@ -81,13 +82,23 @@ export function MyTaskList<T extends { id?: number }>({
     return () => clearTimeout(t);
   }, [retrieve]);
 
-  const onTab = (key: string) => {
-    const i = Number(key);
+  // A tap on the strip and a swipe of the list change the tab alike.
+  const onTab = (i: number) => {
     if (i === tabIndex || !(i in TAB_TYPES)) return;
     setTabIndex(i);
     type.current = TAB_TYPES[i]!;
     void retrieve();
   };
+
+  const strip = useRef<TaskTabsHandle>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useTabSwipe(pager, panel, {
+    count: tabs.length,
+    index: tabIndex,
+    onDrag: (at, animate) => strip.current?.place(at, animate),
+    onSwitch: onTab,
+  });
 
   const reload = useCallback(() => void retrieve(), [retrieve]);
   const renderRow = useCallback((item: T) => renderItem(item, reload), [renderItem, reload]);
@@ -95,19 +106,19 @@ export function MyTaskList<T extends { id?: number }>({
   return (
     <div className="my-task-list">
       {customAppbar(true, { title, borderBottom: false })}
-      <Tabs className="my-task-tabs" activeKey={String(tabIndex)} onChange={onTab}>
-        {tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      {/* A new tab starts at the top of its list. */}
-      <PagedList
-        key={tabIndex}
-        list={list}
-        rowKey={rowKeyByPosition}
-        renderRow={renderRow}
-        firstPageCovered
-      />
+      <TaskTabs ref={strip} tabs={tabs} index={tabIndex} onTap={onTab} />
+      <div className="my-task-pager" ref={pager}>
+        <div className="my-task-panel" ref={panel} role="tabpanel" aria-label={tabs[tabIndex]}>
+          {/* A new tab starts at the top of its list. */}
+          <PagedList
+            key={tabIndex}
+            list={list}
+            rowKey={rowKeyByPosition}
+            renderRow={renderRow}
+            firstPageCovered
+          />
+        </div>
+      </div>
     </div>
   );
 }

@@ -116,7 +116,7 @@ export function LocationPicker({
               zoomGesturesEnabled={zoomGesturesEnabled}
               showZoomControl={showZoomControl}
               onMapCreated={onMapCreated}
-              onCameraMoveEnd={(c) => picking.moveEnd(c)}
+              onCameraMoveEnd={(c, byUser) => picking.moveEnd(c, byUser)}
             />
             <img
               key={bouncing}

@@ -294,6 +294,18 @@ describe('the own position', () => {
     expect(picking.current.located).toBe(true);
   });
 
+  it('a drag while the map is brought to the own position lists the places where the drag left it', async () => {
+    const { picking, calls } = setup();
+    let arrived!: () => void;
+    const map = { ...picking.map!, showMyLocation: () => new Promise<void>((r) => (arrived = r)) };
+    void picking.start(map, ways({}).w);
+    await flush();
+    picking.moveEnd(at(7)); // the app's own move lists nothing of its own
+    picking.moveEnd(at(8), true);
+    expect(calls.map((c) => c.what)).toEqual(['0,0', '5,5', '8,8']);
+    arrived();
+  });
+
   it('asks for one position at a time', async () => {
     const { picking } = setup();
     let come!: (p: LatLng) => void;

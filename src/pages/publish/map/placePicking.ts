@@ -115,10 +115,13 @@ export class PlacePicking {
     this.closed = false;
   }
 
-  /** The map reports the end of a move with its new centre. */
-  moveEnd(center: LatLng): void {
+  /**
+   * The map reports the end of a move with its new centre. The app's own moves list nothing of
+   * their own; a drag does, even one made while the map was being brought to a place.
+   */
+  moveEnd(center: LatLng, byUser = false): void {
     this.lastCenter = center;
-    if (this.centring > 0) return;
+    if (this.centring > 0 && !byUser) return;
     this.onBounce();
     void this.run({ kind: 'around', center });
   }

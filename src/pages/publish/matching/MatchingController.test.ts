@@ -123,13 +123,17 @@ function fakeMap(opts: { location?: LatLon | null } = {}) {
     live,
     routeDelay: null as Promise<void> | null,
     zoomDelay: null as Promise<void> | null,
+    locationDelay: null as Promise<void> | null,
     disposed: false,
   };
   const map: MatchingMap = {
     showMyLocation: async (centre) => {
       ops.push(centre ? 'show:centre' : 'show');
     },
-    getLocation: async () => m.location,
+    getLocation: async () => {
+      if (m.locationDelay) await m.locationDelay;
+      return m.location;
+    },
     addMarker: async (at) => {
       const id = ++next;
       live.markers.set(id, at);
@@ -371,6 +375,24 @@ describe('polling on the clock', () => {
     expect(ctl.timerRunning).toBe(false);
     const n = svc.count('detail');
     await tick(60_000);
+    expect(svc.count('detail')).toBe(n);
+    ctl.dispose();
+  });
+
+  it('a location step begun before the timer stopped at the end asks nothing more', async () => {
+    const { ctl, svc, m } = await opened(task({ status: '3' }), PUBLISHER);
+    svc.s.task = task({ status: '5' });
+    await tick(10_000);
+    // This tick's own position is slow; the next tick's poll sees the end and stops the timer.
+    const held = gate<void>();
+    m.locationDelay = held.promise;
+    await tick(10_000);
+    m.locationDelay = null;
+    await tick(10_000);
+    expect(ctl.timerRunning).toBe(false);
+    const n = svc.count('detail');
+    held.open();
+    await tick(30_000);
     expect(svc.count('detail')).toBe(n);
     ctl.dispose();
   });

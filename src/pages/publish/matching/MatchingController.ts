@@ -586,6 +586,8 @@ export class MatchingController {
       this.myPosition = at;
       this.changed();
     }
+    // A step begun before the timer stopped at the task's end asks nothing more.
+    if (this.timer === null && this.known && isFinal(this.lastStatus)) return;
     void this.pollTask();
   }
 
