@@ -135,10 +135,16 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
   await expect(spinner(page)).toHaveCount(0);
   await expectCentred(banner(page), banner(page).locator('span'));
   await shot(page, info, 'publisher-finished.png');
+  // The timer stops one poll after the end (the controller's tests count it exactly; here a poll
+  // still under way when the banner changed may add one): a few ticks on, nothing more is asked.
   const finished = seen.filter(isDetail).length;
   await tick(page);
-  await expect.poll(() => seen.filter(isDetail).length).toBe(finished + 1);
-  const polls = finished + 1;
+  await expect.poll(() => seen.filter(isDetail).length).toBeGreaterThan(finished);
+  await tick(page);
+  await page.waitForTimeout(300);
+  const polls = seen.filter(isDetail).length;
+  expect(polls - finished).toBeLessThanOrEqual(2);
+  await tick(page);
   await tick(page);
   await tick(page);
   await page.waitForTimeout(300);

@@ -15,13 +15,14 @@ async function backClosesOnly(page: Page, opened: string, under: string) {
 
 const row = (page: Page, name: RegExp) => topEntry(page).getByRole('button', { name });
 
-/** A finger held still on `target`, as the address book's delete asks for. */
-async function longPress(page: Page, target: Locator) {
+/** A finger held still on `target` until `shown` is visible, as the address book's delete asks for. */
+async function longPress(page: Page, target: Locator, shown: Locator) {
   const box = await restingBox(target);
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: box.x + 20, y: box.y + 10, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await page.waitForTimeout(700);
+  // A busy page may handle the press late: the finger stays down until the answer shows.
+  await expect(shown).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -64,8 +65,9 @@ test('on the task form, back closes each picker and pop-up and keeps the form', 
   await row(page, /任务地址/).click();
   const book = topEntry(page);
   await expect(book.getByRole('listitem').first()).toBeVisible();
-  await longPress(page, book.getByRole('listitem').first().getByRole('button').first());
-  await expect(page.getByRole('alertdialog', { name: '提示信息!' })).toBeVisible();
+  const asked = page.getByRole('alertdialog', { name: '提示信息!' });
+  await longPress(page, book.getByRole('listitem').first().getByRole('button').first(), asked);
+  await expect(asked).toBeVisible();
   await backClosesOnly(page, '(dialog)', '/addressList');
   await backClosesOnly(page, '/addressList', '/publish/task');
   await expect(title).toHaveValue('取快递');
