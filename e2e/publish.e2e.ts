@@ -109,18 +109,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
 }) => {
   let taskId = 0;
   await start(page, async (token) => {
-    const res = await page.request.post(`${API}/api/v2/mytask/task_publish?token=${token}`, {
-      data: {
-        title: '取快递',
-        task_money: '12.5',
-        category_id: 220,
-        category_ids: 264,
-        lon: 109.41,
-        lat: 24.32,
-      },
-    });
-    taskId = ((await res.json()) as { data: { id: number } }).data.id;
-    await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.taskId', String(id)), taskId);
+    taskId = await unpaidTask(page, token);
   });
   const orders: unknown[] = [];
   page.on('request', (r) => {
