@@ -109,12 +109,17 @@ export async function touchDrag(
   await cdp.detach();
 }
 
-/** Signs the demo account in, starts the app past its guide, and opens `route` over the shell. */
-export async function openSignedIn(page: Page, route: string): Promise<void> {
+/** A returning, signed-in user's start: past the guide, on the shell's home tab. */
+export async function openShell(page: Page): Promise<void> {
   await signIn(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
   await page.goto('/');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+}
+
+/** Signs the demo account in, starts the app past its guide, and opens `route` over the shell. */
+export async function openSignedIn(page: Page, route: string): Promise<void> {
+  await openShell(page);
   await openRoute(page, route);
   await expect(topEntry(page)).toHaveAttribute('data-route', route);
 }

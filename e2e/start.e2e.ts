@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, signIn, openRoute } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell } from './fixtures';
 
 test('the app starts at phone size and browser back pops a pushed route', async ({ page, consoleErrors }) => {
   // A returning, signed-in user: no guide and no sign-in page over the shell.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await signIn(page);
-  await page.goto('/');
+  await openShell(page);
   await expect(page).toHaveTitle('禾易达及时约.及时到');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
   await topEntry(page).getByRole('button', { name: '发布' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
   await page.goBack();
@@ -20,10 +17,7 @@ test('a bottom pop-up covers part of the screen over the dimmed page; a tap outs
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
   for (const close of ['outside', 'back'] as const) {
     await openRoute(page, '/addressList', { kind: 'bottomPopup', height: 360 });
     const popup = topEntry(page);
@@ -47,10 +41,7 @@ test('browser back stays in the app when the stack drops to its root and grows a
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
   const depth = () => page.locator('.nav-entry').count();
   for (let round = 0; round < 2; round++) {
     await openRoute(page, '/publish');
