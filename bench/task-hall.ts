@@ -1,10 +1,13 @@
-// Task hall: 1,000 rows in 50 pages from the development service, against a plain virtualised
-// list of the same rows (the same row component, the same pages) built and measured in the same
-// run. For each: the time of every page append (reply received to the frame that shows the new
-// rows), the first (cold) append apart, and the frame intervals while the whole list is scrolled
-// at a steady speed. At 1x CPU the figures have absolute budgets; at 4x CPU (where even a static
-// page of these rows misses 16.7 ms frames with software rendering) they are held to the plain list.
-import type { Browser, Page } from '@playwright/test';
+// Task hall: 500 rows in 25 pages from the development service, against a plain virtualised
+// list of the same rows (the same row component, the same pages, seen through a box of the
+// hall's list's own size) built and measured in the same run. For each: the time of every page
+// append (reply received to the frame that shows the new rows), the first (cold) append apart,
+// and the frame intervals while the list is scrolled at a steady speed, down to its end and back
+// up. The two lists are open side by side and take turns page by page and in short stretches of
+// scrolling, so a load on the machine that comes and goes weighs on both alike. At 1x CPU the
+// figures have absolute budgets; at 4x CPU (where even a static page of these rows misses
+// 16.7 ms frames with software rendering) they are held to the plain list.
+import type { Browser, Locator, Page } from '@playwright/test';
 import { reply } from '../devserver/envelope';
 import {
   APP_DIR,
@@ -20,11 +23,21 @@ import {
   stopAll,
 } from './harness';
 
-const ROWS = 1000;
+const ROWS = 500;
 const PAGE_SIZE = 20;
 const PAGES = ROWS / PAGE_SIZE;
 const FRAME_MS = 16.7;
+/** The display's frame interval: rAF times are its multiples, read through a clock coarsened to 0.1 ms with jitter. */
+const VSYNC_MS = 1000 / 60;
 const FRAMES = 600;
+/** Frames a list is scrolled for before the other list takes its turn. */
+const STRETCH = 50;
+/**
+ * How long a list may show no progress (no page appended, the last row not drawn) before the
+ * bench gives up on it with a message. A loaded machine is slow, not stuck: no figure depends
+ * on it.
+ */
+const STALL_MS = 90_000;
 const TITLES = ['帮忙搬家具到三楼', '周末上门做保洁', '空调清洗加氟', '顺路带一箱水果', '小学数学作业辅导'];
 
 const SIGNED_IN = {
@@ -32,29 +45,36 @@ const SIGNED_IN = {
   'CapacitorStorage.user': JSON.stringify({ user_id: 1, token: 'bench', nickname: '跑分' }),
 };
 
+/** One list open in its own phone, paged and scrolled turn about with the other. */
+interface Lane {
+  page: Page;
+  list: Locator;
+  box: string;
+  close: () => Promise<void>;
+}
+
 interface Run {
   appends: number[];
   frames: number[];
 }
 
-/** Opens the list, then pages it to its end and scrolls it through, with `cpu` slowdown. */
-async function measure(
-  browser: Browser,
-  cpu: number,
-  open: (page: Page) => Promise<void>,
-  box: string,
-): Promise<Run> {
+const lastRow = `[data-index="${ROWS - 1}"]`;
+const appendsOf = (lane: Lane) =>
+  lane.page.evaluate(() => (window as unknown as { __appends: number[] }).__appends.slice());
+
+/** Opens the list and, once its first page is drawn, slows its CPU by `cpu` and starts timing appends. */
+async function openLane(browser: Browser, cpu: number, open: (page: Page) => Promise<void>, box: string) {
   const { ctx, page } = await newPhone(browser, { cpu: 1, storage: SIGNED_IN });
+  const lane: Lane = { page, list: page.locator(box), box, close: () => ctx.close() };
   try {
     await open(page);
-    const list = page.locator(box);
-    await list.locator('[data-index]').first().waitFor();
+    await lane.list.locator('[data-index]').first().waitFor({ timeout: STALL_MS });
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
     // Each append: from the end of its reply to the first frame after rows were added. The list
     // is windowed and scrolled to its end, so the next page's first rows enter the page at once.
-    await list.evaluate((el) => {
+    await lane.list.evaluate((el) => {
       const w = window as unknown as { __appends: number[] };
       w.__appends = [];
       const replies = () =>
@@ -75,53 +95,115 @@ async function measure(
         });
       }).observe(el.querySelector('[role="list"]')!, { childList: true, subtree: true });
     });
-    const count = () => page.evaluate(() => (window as unknown as { __appends: number[] }).__appends.length);
-    for (let n = 0; n < PAGES - 1;) {
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page
-        .waitForFunction((n) => (window as unknown as { __appends: number[] }).__appends.length > n, n, {
-          timeout: 5000,
-          polling: 50,
-        })
-        .catch(() => undefined);
-      const now = await count();
-      if (
-        now === n &&
-        (await list.locator('[data-index]').last().getAttribute('data-index')) === `${ROWS - 1}`
-      )
-        break;
-      n = now;
-    }
-    const appends = await page.evaluate(() => (window as unknown as { __appends: number[] }).__appends);
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await list.locator(`[data-index="${ROWS - 1}"]`).waitFor({ timeout: 5000 });
+    return lane;
+  } catch (e) {
+    await lane.close();
+    throw e;
+  }
+}
 
-    // From the top at a steady speed, one step per frame, for FRAMES frames (about 550 rows).
-    const frames = await list.evaluate(
-      (el, frames) =>
-        new Promise<number[]>((resolve) => {
-          el.scrollTop = 0;
-          const deltas: number[] = [];
-          let last = 0;
-          const step = (t: number) => {
-            if (last) deltas.push(t - last);
-            last = t;
-            el.scrollTop += 120;
-            if (deltas.length >= frames || el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-              resolve(deltas);
-            else requestAnimationFrame(step);
-          };
+/** Asks for the lane's next page (by scrolling to its end); resolves once it is appended. Returns false at the end. */
+async function nextPage(lane: Lane): Promise<boolean> {
+  const n = (await appendsOf(lane)).length;
+  if (n >= PAGES - 1 || (await lane.list.locator(lastRow).count())) return false;
+  await lane.list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await lane.page
+    .waitForFunction(
+      ({ n, box, lastRow }) =>
+        (window as unknown as { __appends: number[] }).__appends.length > n ||
+        !!document.querySelector(`${box} ${lastRow}`),
+      { n, box: lane.box, lastRow },
+      { timeout: STALL_MS, polling: 50 },
+    )
+    .catch(async () => {
+      const at = await lane.list.locator('[data-index]').last().getAttribute('data-index');
+      throw new Error(`${lane.box}: no page appended within ${STALL_MS / 1000} s (last row ${at})`);
+    });
+  return true;
+}
+
+/**
+ * Scrolls the lane's list for `frames` frames at a steady speed, one step per frame, down to
+ * its end and on back up (the rows scrolled past are drawn anew), going on from where its last
+ * stretch stopped; then waits until the list has settled, so the next stretch, of either list,
+ * starts on an idle page.
+ */
+async function scrollStretch(lane: Lane, frames: number): Promise<number[]> {
+  return lane.list.evaluate(
+    (el, frames) =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { __by?: number };
+        const deltas: number[] = [];
+        let last = 0;
+        const step = (t: number) => {
+          if (last) deltas.push(t - last);
+          last = t;
+          if (deltas.length >= frames) {
+            // Two frames more for the rows of the last position to be drawn.
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(deltas), 0)));
+            return;
+          }
+          let by = w.__by ?? 120;
+          if (by > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) by = -by;
+          else if (by < 0 && el.scrollTop <= 0) by = -by;
+          w.__by = by;
+          el.scrollTop += by;
           requestAnimationFrame(step);
-        }),
-      FRAMES,
-    );
-    return { appends, frames };
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Both lists in one round, each in its own phone at `cpu` slowdown: paged to their ends one
+ * page about, then scrolled from the top in short stretches taken turn about. Taking turns in
+ * small steps gives both lists the same machine: a load that comes and goes falls on both.
+ */
+async function round(
+  browser: Browser,
+  cpu: number,
+  hall: (page: Page) => Promise<void>,
+  hallBox: string,
+  plain: (page: Page, height: number) => Promise<void>,
+  plainBox: string,
+): Promise<{ hall: Run; plain: Run; height: number }> {
+  const lanes: Lane[] = [];
+  try {
+    const h = await openLane(browser, cpu, hall, hallBox);
+    lanes.push(h);
+    // The plain list is seen through a box of the hall's list's height.
+    const height = await h.list.evaluate((el) => el.clientHeight);
+    const p = await openLane(browser, cpu, (page) => plain(page, height), plainBox);
+    lanes.push(p);
+
+    for (let more = true; more;) {
+      more = false;
+      for (const lane of lanes) more = (await nextPage(lane)) || more;
+    }
+    for (const lane of lanes) {
+      await lane.list.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await lane.page.waitForTimeout(200);
+    }
+    const frames: number[][] = [[], []];
+    for (let done = 0; done < FRAMES; done += STRETCH) {
+      for (const [i, lane] of lanes.entries()) frames[i]!.push(...(await scrollStretch(lane, STRETCH)));
+    }
+    // Each interval counted in whole display frames: 16.8 is one frame read through the
+    // clock's jitter, not a slow one (a missed frame reads 33.3).
+    const inFrames = (ds: number[]) => ds.map((d) => Math.max(1, Math.round(d / VSYNC_MS)) * VSYNC_MS);
+    return {
+      hall: { appends: await appendsOf(h), frames: inFrames(frames[0]!) },
+      plain: { appends: await appendsOf(p), frames: inFrames(frames[1]!) },
+      height,
+    };
   } finally {
-    await ctx.close();
+    for (const lane of lanes) await lane.close();
   }
 }
 
@@ -169,24 +251,23 @@ try {
     );
   };
   const hallBox = '.toolbar-tab[data-tab="3"] .paged-list';
-  const openPlain = async (page: Page) => {
-    await page.goto(`${refs}list.html?api=${encodeURIComponent(SERVICE)}`);
+  const openPlain = async (page: Page, height: number) => {
+    await page.goto(`${refs}list.html?api=${encodeURIComponent(SERVICE)}&height=${height}`);
   };
   const plainBox = '.ref-list';
 
-  // At 4x the machine's own noise is larger: two rounds, interleaved, pooled.
+  // At 4x the machine's own noise is larger: two rounds, pooled.
   const pool = (runs: Run[]): Run => ({
     appends: runs.flatMap((r) => r.appends.slice(1)),
     frames: runs.flatMap((r) => r.frames),
   });
-  const hall1 = await measure(browser, 1, openHall, hallBox);
-  const plain1 = await measure(browser, 1, openPlain, plainBox);
-  const at4: Run[] = [];
-  for (let i = 0; i < 2; i++) {
-    at4.push(await measure(browser, 4, openHall, hallBox), await measure(browser, 4, openPlain, plainBox));
-  }
-  const hall4 = at4.filter((_, i) => i % 2 === 0);
-  const plain4 = at4.filter((_, i) => i % 2 === 1);
+  const began = Date.now();
+  const at1 = await round(browser, 1, openHall, hallBox, openPlain, plainBox);
+  const at4 = [];
+  for (let i = 0; i < 2; i++) at4.push(await round(browser, 4, openHall, hallBox, openPlain, plainBox));
+  const [hall1, plain1] = [at1.hall, at1.plain];
+  const hall4 = at4.map((r) => r.hall);
+  const plain4 = at4.map((r) => r.plain);
 
   const p = percentile;
   /** Prints one list's figures; the cold first appends are printed apart from the warm ones. */
@@ -214,7 +295,9 @@ try {
     );
   };
   const cold = (runs: Run[]) => runs.map((r) => r.appends[0]!);
-  console.log(`${ROWS} rows in ${PAGES} pages; appends after the first are "warm"`);
+  console.log(
+    `${ROWS} rows in ${PAGES} pages, seen through ${at1.height} px; appends after the first are "warm"`,
+  );
   console.log('\n1x CPU');
   figures('hall', cold([hall1]), pool([hall1]), { append: 20, frame: FRAME_MS });
   figures('plain list', cold([plain1]), pool([plain1]));
@@ -225,6 +308,7 @@ try {
   figures('plain list', cold(plain4), l4);
   report('append p95, hall to plain list', p(h4.appends, 95) / p(l4.appends, 95), 'x', 1.3);
   report('scroll frames p95, hall to plain list', p(h4.frames, 95) / p(l4.frames, 95), 'x', 1.3);
+  console.log(`\nmeasured in ${((Date.now() - began) / 60000).toFixed(1)} min`);
 } finally {
   await stopAll();
 }

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import { ListRow } from '@/components/list/ListRow';
+// The app's root styles: the unit the rows are sized in (--dp) and the font.
+import '@/app/app.css';
 
 interface Row {
   id: number;
@@ -15,7 +17,10 @@ interface Row {
   juli: string;
 }
 
-const api = new URLSearchParams(location.search).get('api') ?? '';
+const params = new URLSearchParams(location.search);
+const api = params.get('api') ?? '';
+// The height of the hall's own list box, so both lists show rows through the same window.
+const height = Number(params.get('height')) || undefined;
 const noop = () => undefined;
 
 function List() {
@@ -39,7 +44,7 @@ function List() {
   }, []);
   useEffect(next, [next]);
   return (
-    <div className="ref-list" ref={setBox}>
+    <div className="ref-list" ref={setBox} style={height ? { height } : undefined}>
       <div role="list">
         {box && (
           <Virtuoso

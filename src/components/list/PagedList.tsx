@@ -7,6 +7,8 @@ import './PagedList.css';
 
 /** How close to the end (px) a scroll has to come to ask for the next page. */
 const LOAD_THRESHOLD = 250;
+/** A picture that loads this soon (ms) after a scroll arrived during a fling. */
+const FLING_GAP_MS = 150;
 
 export interface PagedListProps<T> {
   list: PagedListState<T>;
@@ -108,24 +110,25 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
   }, [scroller]);
 
   // Pictures that arrive during a fling show at once instead of fading in (see PagedList.css).
+  // Scrolling only notes the time: a class on the box at each scroll would restyle every
+  // picture in it at every frame. A picture that loads within a moment of a scroll is marked.
   useEffect(() => {
     const el = scroller;
     if (!el) return;
-    let flinging = false;
+    let scrolledAt = -Infinity;
     const onScroll = () => {
-      if (flinging) return;
-      flinging = true;
-      el.classList.add('is-flinging');
+      scrolledAt = performance.now();
     };
-    const onScrollEnd = () => {
-      flinging = false;
-      el.classList.remove('is-flinging');
+    const onLoad = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && performance.now() - scrolledAt < FLING_GAP_MS)
+        e.target.dataset.instant = '';
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onScrollEnd);
+    // Pictures' load events do not bubble: they are caught on the way down.
+    el.addEventListener('load', onLoad, true);
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('load', onLoad, true);
     };
   }, [scroller]);
 

@@ -424,4 +424,17 @@ describe('task rows', () => {
     expect(pushed).toHaveBeenCalledWith('/publish/task_info', { arguments: { id: 7 } });
     pushed.mockRestore();
   });
+
+  it('a picture that arrives while the list scrolls shows at once; one that arrives at rest fades in', async () => {
+    const pictured = (id: number) => ({ ...task(id), illustrateimage: [`http://img.test/${id}.png`] });
+    await openHall(() => ({ code: 100, data: [pictured(1), pictured(2)] }));
+    const [atRest, scrolled] = [...topPage().querySelectorAll('.list-row-photo img')];
+    fireEvent.load(atRest!);
+    fireEvent.scroll(topPage().querySelector('.paged-list')!);
+    fireEvent.load(scrolled!);
+    expect(atRest).not.toHaveAttribute('data-instant');
+    expect(atRest).toHaveClass('is-loaded');
+    expect(scrolled).toHaveAttribute('data-instant');
+    expect(scrolled).toHaveClass('is-loaded');
+  });
 });
