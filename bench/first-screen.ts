@@ -189,6 +189,23 @@ try {
     'KB',
     110,
   );
+  // index.html draws the banners of a reply back before the app; the budget holds the app's own
+  // drawing of them too.
+  const homeDrawnBy = (l: Load) => Math.max(l.marks.home!, l.takeover);
+  report(
+    'the app draws the home content itself',
+    s(med(returning, homeDrawnBy)),
+    's',
+    undefined,
+    runs(returning, homeDrawnBy),
+  );
+  report('  as a ratio to the minimal React home', med(returning, homeDrawnBy) / homeRefAt, 'x');
+  report(
+    'JavaScript before the app draws it (gzip)',
+    med(returning, (l) => scriptKbBy(l, homeDrawnBy(l))),
+    'KB',
+    110,
+  );
   report(
     `JavaScript in the first ${s(JS_WINDOW_MS)} s (gzip)`,
     med(returning, (l) => scriptKbBy(l, JS_WINDOW_MS)),

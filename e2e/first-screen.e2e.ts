@@ -1,4 +1,5 @@
-import { test, expect, topEntry, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, topEntry, signIn, openShell, touchDrag } from './fixtures';
 
 /** Logs, frame by frame, which first-screen picture is in the page and whether it is loaded. */
 const frameLog = () => {
@@ -60,7 +61,7 @@ test('a signed-out start past the guide draws the strip, never fetches the guide
 
 /** Logs, frame by frame, where the shell's drawn parts stand, and whose drawing it is. */
 const shellLog = () => {
-  const log: { app: boolean; parts: string | null; loading: boolean; banner: boolean; input: string }[] = [];
+  const log: ShellFrame[] = [];
   Object.assign(window, { __frames: log });
   const parts = ['.toolbar-bar', '.toolbar-fab', '.home-bar', '.home-bar-search', '.home-swiper', '.a-grid'];
   const tick = () => {
@@ -73,19 +74,30 @@ const shellLog = () => {
       app: document.querySelector('.nav-entry[data-entry-key]') !== null,
       parts: rects.includes(null) ? null : rects.join(' '),
       loading: document.querySelector('.g-loading-box') !== null,
-      banner: document.querySelector('.home img.a-swiper-img') !== null,
+      banner: (() => {
+        const img = document.querySelector<HTMLImageElement>('.home img.a-swiper-img');
+        const r = img?.getBoundingClientRect();
+        return img && r ? `${img.complete} ${img.src} ${r.x},${r.y},${r.width},${r.height}` : null;
+      })(),
       input: !input ? 'none' : input.closest('[inert]') || input.readOnly ? 'dead' : 'live',
     });
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
-type ShellFrame = { app: boolean; parts: string | null; loading: boolean; banner: boolean; input: string };
-const shellFrames = (page: import('@playwright/test').Page) =>
+/** One frame: whose drawing, the drawn parts' boxes, the first banner (loaded, address, box). */
+type ShellFrame = {
+  app: boolean;
+  parts: string | null;
+  loading: boolean;
+  banner: string | null;
+  input: string;
+};
+const shellFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frames: ShellFrame[] }).__frames);
 
 /** Holds every request matching `url` until the returned function is called. */
-async function holdBack(page: import('@playwright/test').Page, url: RegExp) {
+async function holdBack(page: Page, url: RegExp) {
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   await page.route(url, async (route) => {
@@ -152,7 +164,7 @@ for (const [width, height] of [
   });
 }
 
-test("a home reply already back when the app starts is drawn in the shell's first frame, with no loading box", async ({
+test('a home reply back before the app has its banners drawn by index.html, kept in place through the takeover, with no loading box', async ({
   page,
   consoleErrors,
 }) => {
@@ -160,19 +172,46 @@ test("a home reply already back when the app starts is drawn in the shell's firs
   await signIn(page);
   await page.addInitScript(shellLog);
   const letAppIn = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
-  const replied = page.waitForResponse(
-    (r) => r.url().includes('/index/index') && r.request().method() === 'POST',
-  );
   await page.goto('/', { waitUntil: 'commit' });
-  await replied;
+  const frame = page.locator('#root > [data-frame]');
+  await expect(frame.locator('img.a-swiper-img').first()).toHaveJSProperty('complete', true);
+  await expect(frame.locator('.swiper-pagination-bullet')).toHaveCount(3);
   letAppIn();
   await expect(topEntry(page).locator('.home img.a-swiper-img').first()).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  // From the frame the banner was drawn in, every frame has it, loaded, at the same place.
   const frames = await shellFrames(page);
-  const takeover = frames.findIndex((f) => f.app);
-  expect(frames[takeover]!.banner).toBe(true);
+  const drawn = frames.findIndex((f) => f.banner?.startsWith('true'));
+  expect(drawn).toBeGreaterThanOrEqual(0);
+  expect(frames[drawn]!.app).toBe(false);
+  expect(new Set(frames.slice(drawn).map((f) => f.banner))).toEqual(new Set([frames[drawn]!.banner]));
   expect(frames.some((f) => f.loading)).toBe(false);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const [name, reply] of [
+  ['code 0', { code: 0, msg: '首页维护中' }],
+  ['without its task list', { code: 100, msg: 'ok', data: { banner: [{ image: 'x.png' }] } }],
+] as const)
+  test(`a home reply back before the app but not drawn by it (${name}) draws no banner in the frame`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+    await signIn(page);
+    await page.route(/\/index\/index/, (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ json: reply }) : route.continue(),
+    );
+    const letAppIn = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
+    const replied = page.waitForResponse((r) => r.url().includes('/index/index'));
+    await page.goto('/', { waitUntil: 'commit' });
+    await replied;
+    await page.waitForTimeout(300);
+    await expect(page.locator('#root > [data-frame] .toolbar-bar')).toBeVisible();
+    await expect(page.locator('#root > [data-frame] .swiper-slide')).toHaveCount(0);
+    letAppIn();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+    await expect(topEntry(page).locator('.swiper-slide')).toHaveCount(0);
+  });
 
 for (const splash of [false, true])
   test(`a 401 on the home call opens the sign-in page once, over the shell${splash ? ', after the countdown' : ''}`, async ({
@@ -203,4 +242,74 @@ for (const splash of [false, true])
     await expect(lastPage).toHaveAttribute('data-route', '/login');
     await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveCount(1);
     await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
+  });
+
+/**
+ * The largest difference of any colour channel between two screenshots of one size (0–255). The
+ * compositor may rasterise a picture a shade apart from one frame to another; anything moved by
+ * a pixel differs by far more at the picture's and the dots' edges.
+ */
+async function maxPixelDelta(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [pa, pb] = [await pixels(a), await pixels(b)];
+      if (pa.length !== pb.length) return 255;
+      let max = 0;
+      for (let i = 0; i < pa.length; i++) max = Math.max(max, Math.abs(pa[i]! - pb[i]!));
+      return max;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+// The home reply's banners, cut to `count`.
+for (const [count, width] of [
+  [3, 375],
+  [1, 320],
+  [2, 320],
+] as const)
+  test(`the banner carousel is drawn at once and its library takes it over in place (${count} banner${count > 1 ? 's' : ''}, ${width} wide)`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 667 });
+    await page.route(/\/index\/index/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const res = await route.fetch();
+      const json = (await res.json()) as { data: { banner: unknown[] } };
+      json.data.banner = json.data.banner.slice(0, count);
+      await route.fulfill({ response: res, json });
+    });
+    const letCarouselIn = await holdBack(page, /\/assets\/carouselLive-[^/]*\.js$/);
+    await openShell(page);
+    const home = topEntry(page).locator('.home-swiper');
+    const carousel = home.locator('.a-swiper-inner');
+    const slides = home.locator('img.a-swiper-img');
+    await expect(slides).toHaveCount(count);
+    await expect(slides.first()).toHaveJSProperty('complete', true);
+    await expect(carousel).toHaveClass(/a-swiper-still/);
+    const still = await home.screenshot({ path: testInfo.outputPath('still.png') });
+    letCarouselIn();
+    await expect(carousel).toHaveClass(/swiper-initialized/);
+    await expect(carousel).not.toHaveClass(/a-swiper-still/);
+    const live = await home.screenshot({ path: testInfo.outputPath('live.png') });
+    expect(await maxPixelDelta(page, still, live)).toBeLessThanOrEqual(16);
+    if (count > 1) {
+      // Live now: a swipe to the left brings the second banner to the centre.
+      const box = (await home.boundingBox())!;
+      await touchDrag(
+        page,
+        { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
+        { dx: -box.width * 0.6 },
+      );
+      await expect(home.locator('.swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+    }
+    expect(consoleErrors).toEqual([]);
   });

@@ -1,13 +1,9 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Pagination } from 'swiper/modules';
-// The core and the one module used, with their own styles (the bundle would bring every module).
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { useLayoutEffect, useRef } from 'react';
+import { drawCarousel, type CarouselImage } from './carouselStill';
+import type { goLive } from './carouselLive';
 import './CustomSwiper.css';
 
-export interface SwiperImage {
-  img_url?: string;
-}
+export type SwiperImage = CarouselImage;
 
 export interface CustomSwiperProps {
   images: readonly SwiperImage[];
@@ -17,31 +13,43 @@ export interface CustomSwiperProps {
   itemHeight?: number;
 }
 
+type GoLive = typeof goLive;
+let live: Promise<GoLive> | undefined;
+
+/** The carousel library's code, asked for once; a failed load is asked again by the next carousel. */
+function loadLive(): Promise<GoLive> {
+  live ??= import('./carouselLive').then(
+    (m) => m.goLive,
+    (e: unknown) => {
+      live = undefined;
+      throw e;
+    },
+  );
+  return live;
+}
+
 /**
  * The home banner carousel: swiped by hand, no auto-play and no wrap-around; neighbours peek in
- * at 0.9 scale. A banner without an address shows an empty rounded box.
+ * at 0.9 scale. A banner without an address shows an empty rounded box. It is drawn at once as
+ * it lies at rest; the library's code follows and takes it over in place.
  */
 export function CustomSwiper({ images, itemHeight }: CustomSwiperProps) {
-  return (
-    <div className="a-swiper" style={{ maxHeight: itemHeight }}>
-      <Swiper
-        modules={[Pagination]}
-        slidesPerView={1 / 0.85}
-        centeredSlides
-        loop={false}
-        pagination={{ clickable: true }}
-        className="a-swiper-inner"
-      >
-        {images.map((img, i) => (
-          <SwiperSlide key={i} className="a-swiper-slide">
-            {img.img_url ? (
-              <img className="a-swiper-img" src={img.img_url} alt="" draggable={false} />
-            ) : (
-              <div className="a-swiper-img a-swiper-empty" />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
-  );
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const parts = drawCarousel(box.current!, images, itemHeight);
+    let gone = false;
+    let carousel: ReturnType<GoLive> | undefined;
+    loadLive().then(
+      (go) => {
+        if (!gone) carousel = go(parts);
+      },
+      // Without its code the carousel stays drawn on its first banner.
+      (e: unknown) => console.log('carousel:', e instanceof Error ? e.message : e),
+    );
+    return () => {
+      gone = true;
+      carousel?.destroy();
+    };
+  }, [images, itemHeight]);
+  return <div className="a-swiper" ref={box} />;
 }

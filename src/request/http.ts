@@ -22,74 +22,21 @@
  * - URLs, tokens and passwords are never logged nor put into error messages.
  */
 import { settings } from '@/config/env';
-import { isJsonObject } from '@/jsonserialize/schema';
 import { G } from '@/utils/global';
 import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
+import { SIGN_IN_EXPIRED, SignInExpired, judge, readNow, type Reply } from './reply';
 
+export {
+  HttpError,
+  Reply,
+  ReplyWithoutBody,
+  SIGN_IN_EXPIRED,
+  SignInExpired,
+  type Envelope,
+  type HttpErrorKind,
+} from './reply';
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, buildQuery, jsonText } from './wire';
 export type { JsonBody, Payload, Query, QueryValue, Wire } from './wire';
-
-export interface Envelope<D = unknown> {
-  code?: number;
-  msg?: string;
-  time?: string;
-  data?: D;
-}
-
-export class ReplyWithoutBody extends Error {
-  constructor() {
-    super('回复没有内容');
-    this.name = 'ReplyWithoutBody';
-  }
-}
-
-export class Reply<D = unknown> {
-  constructor(
-    readonly status: number,
-    private readonly content: Envelope<D> | undefined,
-  ) {}
-
-  /** False for a code-0 reply, whose message was already shown. */
-  get hasBody(): boolean {
-    return this.content !== undefined;
-  }
-
-  /** The decoded envelope; throws `ReplyWithoutBody` for a code-0 reply. */
-  get body(): Envelope<D> {
-    if (this.content === undefined) throw new ReplyWithoutBody();
-    return this.content;
-  }
-}
-
-export type HttpErrorKind = 'status' | 'timeout' | 'network' | 'badReply';
-
-const FAILURE_TEXT: Record<Exclude<HttpErrorKind, 'status'>, string> = {
-  timeout: '网络请求超时',
-  network: '网络连接失败',
-  badReply: '服务返回的数据无法读取',
-};
-
-/** A failed call. `reply` is set when the service answered (any status). */
-export class HttpError extends Error {
-  constructor(
-    readonly kind: HttpErrorKind,
-    readonly reply?: { status: number; body: unknown },
-  ) {
-    super(kind === 'status' ? `服务返回错误 (${reply?.status ?? ''})` : FAILURE_TEXT[kind]);
-    this.name = 'HttpError';
-  }
-}
-
-export const SIGN_IN_EXPIRED = '登录已过期，请重新登录';
-
-/** An error reply with `code` 401: the sign-in page is open and has said why. */
-export class SignInExpired extends HttpError {
-  constructor(reply: { status: number; body: unknown }) {
-    super('status', reply);
-    this.name = 'SignInExpired';
-    this.message = SIGN_IN_EXPIRED;
-  }
-}
 
 export interface HttpClient {
   readonly baseUrl: string;
@@ -126,26 +73,6 @@ export interface ClientOptions {
   fetch?: typeof fetch;
 }
 
-/** What the reply and error hooks make of a call that came back. */
-type Verdict<D> = { reply: Reply<D>; toast?: string } | { error: HttpError };
-
-function judge<D>(back: Wire): Verdict<D> {
-  if ('failed' in back) return { error: new HttpError(back.failed) };
-  const { status, body } = back;
-  if (status < 200 || status > 299) {
-    // Error hook: only an error reply whose body says 401 opens the sign-in page.
-    if (isJsonObject(body) && body.code === 401) return { error: new SignInExpired({ status, body }) };
-    return { error: new HttpError('status', { status, body }) };
-  }
-  if (!isJsonObject(body)) return { error: new HttpError('badReply', { status, body }) };
-  // Reply hook: code 0 is shown here and handed on without its body.
-  if (body.code === 0) {
-    const toast = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
-    return { reply: new Reply<D>(status, undefined), toast };
-  }
-  return { reply: new Reply<D>(status, body as Envelope<D>) };
-}
-
 export function createHttpClient(opts: ClientOptions): HttpClient {
   const { hooks } = opts;
   const wire = {
@@ -179,10 +106,7 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
     },
     send,
     adopt: (sent) => settle(sent, hooks.toastFor()),
-    readNow<D>(back: Wire): Reply<D> | undefined {
-      const v = judge<D>(back);
-      return 'reply' in v && v.toast === undefined && v.reply.hasBody ? v.reply : undefined;
-    },
+    readNow,
   };
 }
 

@@ -3,14 +3,35 @@
 // client's own pieces; the app adopts the call and judges its reply as it judges its own.
 import { UserData } from '@/jsonserialize/user/UserData';
 import { INDEX_PATH } from '@/request/ReqIndex';
-import { send } from '@/request/wire';
+import { send, type Wire } from '@/request/wire';
 import { WEB_PREFIX } from '@/platform/webPrefix';
 import { fetchBannersInView } from '@/pages/toolbar/index/bannersInView';
+import { BANNER_ITEM_HEIGHT, readHome } from '@/pages/toolbar/index/homeLists';
+import { readNow } from '@/request/reply';
+import { drawCarousel } from '@/components/carouselStill';
 import { returningUser } from './returning';
 import { track } from './handoff';
 
 /** The service's base address, as the app's client has it (written in by the build). */
 declare const __EARLY_API_BASE__: string;
+
+/**
+ * Draws the reply's banners into the shell's frame while index.html still shows it, as the home
+ * tab's first render will draw them from the same reply: only a reply the app draws at once.
+ */
+function drawBanners(back: Wire): void {
+  const place = document.querySelector<HTMLElement>('#root > [data-frame] .home-swiper');
+  if (!place || place.firstChild) return;
+  const reply = readNow(back);
+  if (!reply) return;
+  let banners;
+  try {
+    banners = readHome(reply).banners;
+  } catch {
+    return; // the home tab says why
+  }
+  drawCarousel(place.appendChild(document.createElement('div')), banners, BANNER_ITEM_HEIGHT);
+}
 
 (() => {
   // A phone build keeps its preferences outside the page: it waits for the app.
@@ -24,5 +45,12 @@ declare const __EARLY_API_BASE__: string;
   }
   if (!user) return;
   const token = UserData.fromJson(user).token;
-  window.__earlyStart = track(send(__EARLY_API_BASE__, INDEX_PATH, {}, token), fetchBannersInView);
+  const early = track(send(__EARLY_API_BASE__, INDEX_PATH, {}, token), (back) => {
+    fetchBannersInView(back);
+    drawBanners(back);
+  });
+  early.frameDrawn = () => {
+    if (early.back) drawBanners(early.back);
+  };
+  window.__earlyStart = early;
 })();

@@ -4,6 +4,8 @@ import type { Wire } from '@/request/wire';
 export interface EarlyStart {
   home: Promise<Wire>;
   back?: Wire;
+  /** index.html has drawn the shell's frame (set by the start-up script). */
+  frameDrawn?: () => void;
 }
 
 declare global {

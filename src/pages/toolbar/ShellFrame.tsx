@@ -4,11 +4,12 @@ import { TabBar } from './TabBar';
 /**
  * The tab shell on the home tab as its first render lays it out, before the home reply: the top
  * bar, the banner's and the grid's places, the bottom bar. The build draws it into index.html,
- * which shows it until the app takes over; nothing in it takes input.
+ * which shows it until the app takes over; nothing in it takes input. The start-up script draws
+ * the banners in their place when the home reply is back first.
  */
 export function ShellFrame() {
   return (
-    <div className="nav-root">
+    <div className="nav-root" data-frame="">
       <div className="nav-entry nav-page" data-route="/index" {...{ inert: '' }}>
         <div className="toolbar">
           <div className="toolbar-appbar">

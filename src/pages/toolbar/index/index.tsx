@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
-import { GetHome, type MainTasklist } from '@/jsonserialize/get_home';
+import type { MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
 import { hideBroken } from './hideBroken';
 import { homeReplyNow, homeReplyTaken, homeRequest } from './homeRequest';
-import type { Reply } from '@/request/http';
+import { BANNER_ITEM_HEIGHT, readHome, type BannerImage, type HomeLists } from './homeLists';
 
 export { HomeAppBar } from './HomeAppBar';
 import { CustomSwiper } from '@/components/CustomSwiper';
@@ -42,9 +42,7 @@ export const RECOMMEND_TILES = [
   },
 ] as const;
 
-export interface BannerImage {
-  img_url: string;
-}
+export type { BannerImage } from './homeLists';
 
 function TaskPhoto({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -79,18 +77,6 @@ function buildTask(task: MainTasklist) {
       </div>
     </button>
   );
-}
-
-interface HomeLists {
-  banners: BannerImage[];
-  tasks: MainTasklist[];
-}
-
-/** The home reply's two lists; throws when it is unreadable or lacks them. */
-function readHome(reply: Reply): HomeLists {
-  const data = GetHome.fromJson(reply.body).data;
-  if (!data?.banner || !data.tasklist) throw new Error('home reply without its lists');
-  return { banners: data.banner.map((b) => ({ img_url: b.image ?? '' })), tasks: [...data.tasklist] };
 }
 
 const logFailure = (e: unknown) => console.log('home data:', e instanceof Error ? e.message : e);
@@ -146,7 +132,7 @@ export default function Index() {
   return (
     <div className="home">
       <div className="home-swiper">
-        <CustomSwiper images={banners} index={2} itemHeight={288} />
+        <CustomSwiper images={banners} index={2} itemHeight={BANNER_ITEM_HEIGHT} />
       </div>
       <CustomGridView />
       <div className="home-recommend-band">
