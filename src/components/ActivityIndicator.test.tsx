@@ -13,14 +13,14 @@ describe('the spinner', () => {
       observe() {}
       disconnect() {}
     } as unknown as typeof IntersectionObserver;
-    // Its own stylesheet, so what is read is whether the spokes' animation runs.
+    // Its own stylesheet, so what is read is whether the turning animation runs.
     const style = document.createElement('style');
     style.textContent = readFileSync('src/components/ActivityIndicator.css', 'utf8');
     document.head.append(style);
     try {
       const { container } = render(<ActivityIndicator />);
-      const spoke = container.querySelector('.activity i')!;
-      const state = () => getComputedStyle(spoke).animationPlayState;
+      const spinner = container.querySelector('.activity')!;
+      const state = () => getComputedStyle(spinner).animationPlayState;
       expect(state()).not.toBe('paused');
       act(() => report([{ isIntersecting: false }]));
       expect(state()).toBe('paused');

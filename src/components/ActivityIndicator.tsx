@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import './ActivityIndicator.css';
 
+const SPOKES = 12;
+
 /** The iOS-style spinning spokes; `radius` is the indicator's outer radius in px. */
 export function ActivityIndicator({ radius = 10, color = '#999' }: { radius?: number; color?: string }) {
   const size = radius * 2;
@@ -17,15 +19,18 @@ export function ActivityIndicator({ radius = 10, color = '#999' }: { radius?: nu
     io.observe(el);
     return () => io.disconnect();
   }, []);
+  // The spokes stand still, each a step fainter behind the brightest; the whole turns a spoke
+  // at a time. One turning box is one animation the compositor runs alone: spokes fading each
+  // on its own would have the page restyled at every frame while it shows.
   return (
     <span ref={ref} className="activity" aria-hidden="true" style={{ width: size, height: size }}>
-      {Array.from({ length: 12 }, (_, i) => (
+      {Array.from({ length: SPOKES }, (_, i) => (
         <i
           key={i}
           style={{
             background: color,
             transform: `rotate(${i * 30}deg) translateY(-${radius * 0.55}px)`,
-            animationDelay: `${(i - 12) / 12}s`,
+            opacity: 1 - (0.75 * ((SPOKES - i) % SPOKES)) / SPOKES,
             width: Math.max(2, radius / 5),
             height: radius * 0.55,
             left: radius - Math.max(2, radius / 5) / 2,
