@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topEntry, signIn, openShell, touchDrag } from './fixtures';
 
+/** Holds every request matching `url` until the returned function is called. */
+async function holdBack(page: Page, url: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Logs, frame by frame, which first-screen picture is in the page and whether it is loaded. */
 const frameLog = () => {
   const log: string[] = [];
@@ -20,12 +31,7 @@ test('a first start draws the guide before the app has loaded, and the app takes
 }) => {
   await page.addInitScript(frameLog);
   // Hold the app's code back a moment: what shows meanwhile is index.html's own drawing.
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator('.splash-guide-img');
   await expect(picture).toHaveJSProperty('complete', true);
@@ -95,17 +101,6 @@ type ShellFrame = {
 };
 const shellFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frames: ShellFrame[] }).__frames);
-
-/** Holds every request matching `url` until the returned function is called. */
-async function holdBack(page: Page, url: RegExp) {
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 for (const [width, height] of [
   [375, 667],

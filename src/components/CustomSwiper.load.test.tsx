@@ -13,7 +13,7 @@ vi.mock('./carouselLive', () => {
 afterEach(cleanup);
 
 describe('CustomSwiper without the carousel code', () => {
-  it('stays drawn on its first banner, and the next carousel asks for the code again', async () => {
+  it('stays drawn on its first banner, the next carousel asks for the code again, and one gone meanwhile is left alone', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { CustomSwiper } = await import('./CustomSwiper');
     const images = [{ img_url: 'https://example.com/a.png' }, { img_url: 'https://example.com/b.png' }];
@@ -24,6 +24,10 @@ describe('CustomSwiper without the carousel code', () => {
     first.unmount();
     render(<CustomSwiper images={images} />);
     await waitFor(() => expect(goLive).toHaveBeenCalledTimes(1));
+    // A carousel gone before the code is in is not taken over.
+    render(<CustomSwiper images={images} />).unmount();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(goLive).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

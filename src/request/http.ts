@@ -24,7 +24,7 @@
 import { settings } from '@/config/env';
 import { G } from '@/utils/global';
 import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
-import { SIGN_IN_EXPIRED, SignInExpired, judge, readNow, type Reply } from './reply';
+import { SIGN_IN_EXPIRED, SignInExpired, judge, type Reply } from './reply';
 
 export {
   HttpError,
@@ -48,8 +48,6 @@ export interface HttpClient {
    * message is shown for the page in front when it is adopted.
    */
   adopt<D = unknown>(sent: Promise<Wire>): Promise<Reply<D>>;
-  /** A call already back whose reply needs no hook (no toast, no sign-in): that reply; else undefined. */
-  readNow<D = unknown>(back: Wire): Reply<D> | undefined;
 }
 
 /** What the hooks need of the app. */
@@ -106,7 +104,6 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
     },
     send,
     adopt: (sent) => settle(sent, hooks.toastFor()),
-    readNow,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Reply } from '@/request/http';
+import { readNow, type Reply } from '@/request/reply';
 import { INDEX_PATH } from '@/request/ReqIndex';
 import { track, type EarlyStart } from '@/start/handoff';
 import { G } from '@/utils/global';
@@ -26,7 +26,7 @@ export function prefetchHome(): void {
 
 /** The early call's reply when it is already back and needs no toast or sign-in; it stays for `homeRequest`. */
 export function homeReplyNow(): Reply | undefined {
-  return early?.back && G.req.client.readNow(early.back);
+  return early?.back && readNow(early.back);
 }
 
 /** The home tab drew the reply `homeReplyNow` gave: it is not drawn again. */
