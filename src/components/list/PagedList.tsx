@@ -1,8 +1,21 @@
-import { forwardRef, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { G } from '@/utils/global';
-import type { PagedList as PagedListState } from './usePagedList';
+import type { ListPhase, PagedList as PagedListState } from './usePagedList';
 import './PagedList.css';
 
 /** How close to the end (px) a scroll has to come to ask for the next page. */
@@ -64,10 +77,11 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
       if (!byUser && p !== 'more') return;
       loading.current = true;
       // Only the retry button and the pull-up hint show it: an ordinary next page draws nothing more.
-      if (p !== 'more') setBusy(true);
+      const shows = p !== 'more';
+      if (shows) setBusy(true);
       void onLoading().finally(() => {
         loading.current = false;
-        setBusy(false);
+        if (shows) setBusy(false);
       });
     },
     [onLoading],
@@ -182,41 +196,104 @@ export function PagedList<T>({ list, rowKey, renderRow, empty, firstPageCovered 
     setScroller(el);
   }, []);
 
+  const retry = useCallback(() => arrive(true), [arrive]);
+  const body = useMemo<BodyState>(
+    () => ({
+      rows,
+      phase,
+      busy,
+      empty,
+      firstPageCovered,
+      scroller,
+      end,
+      itemKey: itemKey as BodyState['itemKey'],
+      itemContent: itemContent as BodyState['itemContent'],
+      retry,
+    }),
+    [rows, phase, busy, empty, firstPageCovered, scroller, itemKey, itemContent, retry],
+  );
+
   // Under a loading box the pull-down's own spinner goes as soon as the box comes.
   const refresh = useCallback(() => onRefresh(firstPageCovered), [onRefresh, firstPageCovered]);
-  const header = G.pullToRefreshStyle.header();
-  const showsEmpty = rows.length === 0 && (phase === 'end' || phase === 'paused');
   return (
     <div className="paged-list" ref={attach}>
-      <PullToRefresh
-        onRefresh={refresh}
-        headHeight={header.headHeight}
-        threshold={header.threshold}
-        completeDelay={firstPageCovered ? 0 : header.completeDelay}
-        renderText={header.renderText}
-      >
-        {showsEmpty && empty}
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={rows as T[]}
-            computeItemKey={itemKey}
-            itemContent={itemContent}
-            increaseViewportBy={400}
-            components={COMPONENTS as Components<T>}
-          />
-        )}
-        <div ref={end} aria-hidden />
-        {phase === 'failed' || phase === 'firstFailed' ? (
-          <button type="button" className="paged-list-retry" onClick={() => arrive(true)} disabled={busy}>
-            {busy ? '加载中…' : '加载失败，点击或上拉重试'}
-          </button>
-        ) : phase === 'paused' && !busy ? (
-          rows.length > 0 && <div className="paged-list-hint">上拉加载更多</div>
-        ) : (phase === 'first' && firstPageCovered) || (showsEmpty && empty) ? null : (
-          G.pullToRefreshStyle.footer(phase === 'end')
-        )}
-      </PullToRefresh>
+      <Body.Provider value={body}>
+        <Refreshable onRefresh={refresh} covered={!!firstPageCovered} />
+      </Body.Provider>
     </div>
   );
 }
+
+/** What the list's body draws: handed down past the pull-down, which a new page leaves alone. */
+interface BodyState {
+  rows: readonly unknown[];
+  phase: ListPhase;
+  busy: boolean;
+  empty?: ReactNode;
+  firstPageCovered?: boolean;
+  scroller: HTMLDivElement | null;
+  end: RefObject<HTMLDivElement>;
+  itemKey: (i: number, row: unknown) => string | number;
+  itemContent: (i: number, row: unknown) => ReactNode;
+  retry: () => void;
+}
+const Body = createContext<BodyState | null>(null);
+
+/** The rows, the empty view and the footer. */
+function PagedListBody() {
+  const { rows, phase, busy, empty, firstPageCovered, scroller, end, itemKey, itemContent, retry } =
+    useContext(Body)!;
+  const showsEmpty = rows.length === 0 && (phase === 'end' || phase === 'paused');
+  return (
+    <>
+      {showsEmpty && empty}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={rows as unknown[]}
+          computeItemKey={itemKey}
+          itemContent={itemContent}
+          increaseViewportBy={400}
+          components={COMPONENTS}
+        />
+      )}
+      <div ref={end} aria-hidden />
+      {phase === 'failed' || phase === 'firstFailed' ? (
+        <button type="button" className="paged-list-retry" onClick={retry} disabled={busy}>
+          {busy ? '加载中…' : '加载失败，点击或上拉重试'}
+        </button>
+      ) : phase === 'paused' && !busy ? (
+        rows.length > 0 && <div className="paged-list-hint">上拉加载更多</div>
+      ) : (phase === 'first' && firstPageCovered) || (showsEmpty && empty) ? null : (
+        G.pullToRefreshStyle.footer(phase === 'end')
+      )}
+    </>
+  );
+}
+// One element for every list: the pull-down below is handed the same children at each render.
+const BODY = <PagedListBody />;
+
+/**
+ * The pull-down around the body. Drawn again only when its own props change, not at each page:
+ * it binds its gesture listeners anew at every render.
+ */
+const Refreshable = memo(function Refreshable({
+  onRefresh,
+  covered,
+}: {
+  onRefresh: () => Promise<void>;
+  covered: boolean;
+}) {
+  const header = G.pullToRefreshStyle.header();
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={header.headHeight}
+      threshold={header.threshold}
+      completeDelay={covered ? 0 : header.completeDelay}
+      renderText={header.renderText}
+    >
+      {BODY}
+    </PullToRefresh>
+  );
+});
