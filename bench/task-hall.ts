@@ -184,6 +184,9 @@ async function round(
       more = false;
       for (const lane of lanes) more = (await nextPage(lane)) || more;
     }
+    // Read now: the reply that ends a list appends nothing, and rows that scrolling brings in
+    // later would count as its append.
+    const [hallAppends, plainAppends] = [await appendsOf(h), await appendsOf(p)];
     for (const lane of lanes) {
       await lane.list.evaluate((el) => {
         el.scrollTop = 0;
@@ -198,8 +201,8 @@ async function round(
     // clock's jitter, not a slow one (a missed frame reads 33.3).
     const inFrames = (ds: number[]) => ds.map((d) => Math.max(1, Math.round(d / VSYNC_MS)) * VSYNC_MS);
     return {
-      hall: { appends: await appendsOf(h), frames: inFrames(frames[0]!) },
-      plain: { appends: await appendsOf(p), frames: inFrames(frames[1]!) },
+      hall: { appends: hallAppends, frames: inFrames(frames[0]!) },
+      plain: { appends: plainAppends, frames: inFrames(frames[1]!) },
       height,
     };
   } finally {

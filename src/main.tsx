@@ -9,6 +9,7 @@ import { readSavedState } from '@/app/startup';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { preloadToasts } from '@/utils/toast';
+import { whenIdle } from '@/utils/whenIdle';
 import { holdPagesUntil, preloadShell, router } from '@/routes';
 import { NavigatorStore, type PushOptions, type RouteArgs } from '@/navigator/store';
 import { attachHistory } from '@/navigator/history';
@@ -27,16 +28,6 @@ import '@/components/CustomSwiper.css';
 import '@/components/CustomGridView.css';
 import '@/pages/toolbar/index/index.css';
 import '@/pages/toolbar/Toolbar.css';
-
-/** Runs `fn` once the page has loaded and the main thread is idle (or after a while). */
-function whenIdle(fn: () => void): void {
-  const idle = () => {
-    if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 3000 });
-    else setTimeout(fn, 1000);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
 
 async function main(): Promise<void> {
   const early = takeEarlyStart();

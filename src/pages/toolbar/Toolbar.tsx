@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
+import { whenIdle } from '@/utils/whenIdle';
 import { useRoute } from '@/navigator/context';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Index, { HomeAppBar } from './index/index';
@@ -72,11 +73,19 @@ export default function Toolbar() {
     };
   }, []);
 
+  // The other tabs' code is fetched a while after the start, in idle time: its styles and its
+  // run would otherwise fall on whatever the user is doing then (paging or scrolling a list).
   useEffect(() => {
+    let cancelIdle = () => undefined as void;
     const t = setTimeout(() => {
-      for (const load of [loadTask, loadHelper, loadMine]) load().catch(() => undefined);
+      cancelIdle = whenIdle(() => {
+        for (const load of [loadTask, loadHelper, loadMine]) load().catch(() => undefined);
+      });
     }, PRELOAD_TABS_MS);
-    return () => clearTimeout(t);
+    return () => {
+      clearTimeout(t);
+      cancelIdle();
+    };
   }, []);
 
   const onTap = (i: number) => {
