@@ -140,6 +140,56 @@ test.describe('paging against awkward replies', () => {
     expect(asked).toEqual(['1', '2', '3']);
   });
 
+  test('a slow first page: the footer spinner turns while it waits, stands still under a page, and turns again after back', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await answerList(page, (p) => ({ json: { code: p === 1 ? 100 : 101, data: p === 1 ? [row(21)] : [] } }));
+    await page.route(
+      (u) => isTaskList(u.href),
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await openSignedIn(page, '/task');
+    const hall = tab(page, 3);
+    const spinner = hall.locator('.g-ptr-foot .activity');
+    await expect(spinner).toBeVisible();
+    // Held by its element: under another page the hall is no longer the top entry.
+    const shown = (await spinner.elementHandle())!;
+    const angles = (ms: number) =>
+      shown.evaluate(
+        (el, ms) =>
+          new Promise<number>((resolve) => {
+            const seen = new Set<string>();
+            const t0 = performance.now();
+            const look = () => {
+              seen.add((el as HTMLElement).style.transform);
+              if (performance.now() - t0 < ms) setTimeout(look, 20);
+              else resolve(seen.size);
+            };
+            look();
+          }),
+        ms,
+      );
+    expect(await angles(500)).toBeGreaterThanOrEqual(4);
+
+    // Covered by the publish hub, the hall's spinner stands still; back, it turns again.
+    await topEntry(page).getByRole('button', { name: '发布' }).click();
+    await expect(page.locator('.nav-entry[data-route="/publish"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await angles(400)).toBe(1);
+    await page.goBack();
+    await expect(page.locator('.nav-entry[data-route="/publish"]')).toHaveCount(0);
+    expect(await angles(500)).toBeGreaterThanOrEqual(4);
+
+    release();
+    await expect(titles(hall)).toHaveText(['任务21']);
+    await expect(hall.getByText('--- 到底了 ---')).toBeVisible();
+  });
+
   test('a failed first page shows its retry, asks for page 1 again and never for page 2', async ({
     page,
   }) => {

@@ -37,9 +37,7 @@ describe('the spinner', () => {
     // Twelve steps of 30 degrees a second, each held for its twelfth of a second.
     const seen = turnsSeen(spinner, 1000);
     expect(seen.size).toBe(12);
-    expect([...seen].every((a) => /^rotate\((\d+)deg\)$/.test(a) && Number(a.slice(7, -4)) % 30 === 0)).toBe(
-      true,
-    );
+    for (const a of seen) expect(Number(/^rotate\((\d+)deg\)$/.exec(a)?.[1]) % 30).toBe(0);
 
     act(() => reports[0]!([{ isIntersecting: false }]));
     expect(turnsSeen(spinner, 500).size).toBe(1);

@@ -76,7 +76,7 @@ export default function Toolbar() {
   // The other tabs' code is fetched a while after the start, in idle time: its styles and its
   // run would otherwise fall on whatever the user is doing then (paging or scrolling a list).
   useEffect(() => {
-    let cancelIdle = () => undefined as void;
+    let cancelIdle: (() => void) | undefined;
     const t = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         for (const load of [loadTask, loadHelper, loadMine]) load().catch(() => undefined);
@@ -84,7 +84,7 @@ export default function Toolbar() {
     }, PRELOAD_TABS_MS);
     return () => {
       clearTimeout(t);
-      cancelIdle();
+      cancelIdle?.();
     };
   }, []);
 
