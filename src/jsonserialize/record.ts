@@ -3,7 +3,7 @@
  * server keys in order; each key becomes a lower-camel-case field (`task_money` gives
  * `taskMoney`). Nested records and lists of records become instances of their own class.
  */
-import { isJsonObject, readValue, RecordReadError, type JsonObject, type Kind } from './schema';
+import { isJsonObject, isSound, readValue, RecordReadError, type JsonObject, type Kind } from './schema';
 
 export interface RecordClass<T extends JsonRecord = JsonRecord> {
   new (): T;
@@ -21,17 +21,35 @@ export type Fields = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
 
 export const camel = (key: string): string => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
+/** A class's fields as read: each key with its field name, worked out once per class. */
+interface Plan {
+  steps: ReadonlyArray<{ key: string; name: string; kind: FieldKind }>;
+  keys: ReadonlySet<string>;
+}
+const plans = new WeakMap<RecordClass, Plan>();
+
+function planOf(cls: RecordClass): Plan {
+  let plan = plans.get(cls);
+  if (!plan) {
+    plan = {
+      steps: cls.fields.map(([key, kind]) => ({ key, name: camel(key), kind })),
+      keys: new Set(cls.fields.map(([key]) => key)),
+    };
+    plans.set(cls, plan);
+  }
+  return plan;
+}
+
 export abstract class JsonRecord {
   /** The keys a `keepsOtherKeys` record was read with beyond its fields. */
   declare otherKeys?: JsonObject;
 
   /** The record in the service's keys and order: absent scalars as null, absent nested values left out. */
   toJson(): JsonObject {
-    const fields = (this.constructor as RecordClass).fields;
     const self = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const [key, kind] of fields) {
-      const v = self[camel(key)];
+    for (const { key, name, kind } of planOf(this.constructor as RecordClass).steps) {
+      const v = self[name];
       if (typeof kind === 'object') {
         if (v === undefined || v === null) continue;
         out[key] = 'one' in kind ? (v as JsonRecord).toJson() : (v as JsonRecord[]).map((e) => e.toJson());
@@ -62,9 +80,15 @@ export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknow
   if (!isJsonObject(json)) throw new RecordReadError(path || '(root)', 'an object');
   const rec = new cls();
   const self = rec as unknown as Record<string, unknown>;
-  for (const [key, kind] of cls.fields) {
-    const at = path ? `${path}.${key}` : key;
+  const plan = planOf(cls);
+  for (const { key, name, kind } of plan.steps) {
     const raw = json[key];
+    // Most fields are sound scalars: kept without building their path, which only an error names.
+    if (isSound(raw, kind)) {
+      self[name] = raw;
+      continue;
+    }
+    const at = path ? `${path}.${key}` : key;
     let v: unknown;
     if (typeof kind === 'object' && ('one' in kind || 'many' in kind)) {
       if (raw === undefined || raw === null) continue;
@@ -77,11 +101,10 @@ export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknow
     } else {
       v = readValue(raw, kind, at);
     }
-    if (v !== undefined) self[camel(key)] = v;
+    if (v !== undefined) self[name] = v;
   }
   if (cls.keepsOtherKeys) {
-    const named = new Set(cls.fields.map(([key]) => key));
-    rec.otherKeys = Object.fromEntries(Object.entries(json).filter(([key]) => !named.has(key)));
+    rec.otherKeys = Object.fromEntries(Object.entries(json).filter(([key]) => !plan.keys.has(key)));
   }
   return rec;
 }

@@ -118,6 +118,15 @@ describe('reply records', () => {
     else expect(() => R.fromJson(json)).toThrow(RecordReadError);
   });
 
+  it.each([
+    ['a wrong scalar in a later row', env([hallItem(), hallItem({ task_money: 12 })]), 'data[1].task_money'],
+    ['a fractional integer', env([hallItem({ id: 1.5 })]), 'data[0].id'],
+    ['photos that are not a list', env([hallItem({ illustrateimage: 'a.jpg' })]), 'data[0].illustrateimage'],
+    ['a row that is not an object', env([hallItem(), 7]), 'data[1]'],
+  ])('names the first bad field of %s', (_label, json, path) => {
+    expect(() => TaskList.fromJson(json)).toThrow(expect.objectContaining({ path }));
+  });
+
   it('gives camel-case fields and nested record instances', () => {
     const r = TaskList.fromJson(env([hallItem({ task_money: '12.50', juli: '1.2km', extra: 1 })]));
     expect(r.data?.[0]).toMatchObject({

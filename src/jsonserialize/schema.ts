@@ -25,6 +25,25 @@ export type JsonObject = Record<string, unknown>;
 export const isJsonObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const EXPECTED = { int: 'an integer', float: 'a number', text: 'a text', bool: 'a boolean' } as const;
+
+/** Whether `v` is a sound value of a scalar kind; false for any other kind. */
+export function isSound(v: unknown, kind: unknown): boolean {
+  switch (kind) {
+    case 'int':
+      return Number.isInteger(v);
+    case 'float':
+      // JSON cannot tell 108 from 108.0: any number is a real number.
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'text':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    default:
+      return false;
+  }
+}
+
 export function readValue(v: unknown, kind: Kind, path: string): unknown {
   if (kind === 'any') return v;
   if (kind === 'textList') {
@@ -32,20 +51,9 @@ export function readValue(v: unknown, kind: Kind, path: string): unknown {
     return v.slice();
   }
   if (v === undefined || v === null) return undefined;
-  switch (kind) {
-    case 'int':
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new RecordReadError(path, 'an integer');
-      return v;
-    case 'float':
-      // JSON cannot tell 108 from 108.0: any number is a real number.
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordReadError(path, 'a number');
-      return v;
-    case 'text':
-      if (typeof v !== 'string') throw new RecordReadError(path, 'a text');
-      return v;
-    case 'bool':
-      if (typeof v !== 'boolean') throw new RecordReadError(path, 'a boolean');
-      return v;
+  if (typeof kind === 'string') {
+    if (!isSound(v, kind)) throw new RecordReadError(path, EXPECTED[kind]);
+    return v;
   }
   if ('record' in kind) {
     if (!isJsonObject(v)) throw new RecordReadError(path, 'an object');
