@@ -16,11 +16,12 @@ type Chunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], {
 
 /**
  * index.html, built: the entry's stylesheet put inline (the first screen that index.html draws
- * then needs no request after the page itself; the file is still written), and the list of the
+ * then needs no request after the page itself; the file is still written), the list of the
  * tab shell's files written into its first-screen script, which preloads them for a start past
- * the guide (`[/* shell *\/]` stands for the list).
+ * the guide (`[/* shell *\/]` stands for the list), and the list of the other tabs' own files,
+ * which the shell fetches ahead without running them (`[/* tabs *\/]`).
  */
-function firstScreenHtml(shellModule: string): Plugin {
+function firstScreenHtml(shellModule: string, tabModules: string[]): Plugin {
   let base = '/';
   return {
     name: 'first-screen-html',
@@ -50,9 +51,16 @@ function firstScreenHtml(shellModule: string): Plugin {
         const shell = [...closure(chunks.filter((c) => c.facadeModuleId?.endsWith(shellModule)))].filter(
           (c) => !entry.has(c),
         );
-        const files = shell.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
+        const tabs = [
+          ...closure(chunks.filter((c) => tabModules.some((m) => c.facadeModuleId?.endsWith(m)))),
+        ].filter((c) => !entry.has(c) && !shell.includes(c));
+        const files = (list: Chunk[]) =>
+          JSON.stringify(
+            list.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]).map((f) => base + f),
+          );
         return html
-          .replace('[/* shell */]', JSON.stringify(files.map((f) => base + f)))
+          .replace('[/* shell */]', files(shell))
+          .replace('[/* tabs */]', files(tabs))
           .replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
             const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href];
             return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
@@ -63,7 +71,15 @@ function firstScreenHtml(shellModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenHtml('/src/pages/toolbar/Toolbar.tsx'), settingsCheck(), startHtml()],
+  plugins: [
+    react(),
+    firstScreenHtml(
+      '/src/pages/toolbar/Toolbar.tsx',
+      ['helper', 'task', 'mine'].map((tab) => `/src/pages/toolbar/${tab}/index.tsx`),
+    ),
+    settingsCheck(),
+    startHtml(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -92,6 +92,36 @@ test('the tabs keep their state while switching, and the publish button opens ov
   expect(consoleErrors).toEqual([]);
 });
 
+test("the other tabs' files are fetched after the start and run only when a tab is shown, from the cache", async ({
+  page,
+  consoleErrors,
+}) => {
+  await startSignedIn(page);
+  const mineFiles = () =>
+    page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\/mine-[^/]+\.(js|css)$/.test(e.name))
+        .map((e) => ({ name: e.name, transferSize: e.transferSize, body: e.encodedBodySize })),
+    );
+  // Both the mine tab's code and its styles come in ahead, in idle time after the start...
+  await expect
+    .poll(async () => new Set((await mineFiles()).map((f) => f.name.slice(-3))).size, { timeout: 15_000 })
+    .toBe(2);
+  // ...without being run or applied: the page keeps its styles until the tab is shown.
+  const sheets = () =>
+    page.evaluate(() => [...document.styleSheets].map((s) => s.href ?? '').filter((h) => /\/mine-/.test(h)));
+  expect(await sheets()).toEqual([]);
+  await expect(page.locator('.toolbar-tab[data-tab="4"]')).toHaveCount(0);
+
+  await tab(page, '我的').click();
+  await expect(topEntry(page).getByRole('button', { name: '设置' })).toBeVisible();
+  expect(await sheets()).toHaveLength(1);
+  // None of it came over the network twice: at most the server was asked whether it changed.
+  const downloads = (await mineFiles()).filter((f) => f.transferSize >= f.body).map((f) => f.name);
+  expect(downloads.sort()).toEqual([...new Set(downloads)].sort());
+  expect(consoleErrors).toEqual([]);
+});
+
 test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
   await startSignedIn(page);
   await tab(page, '我的').click();

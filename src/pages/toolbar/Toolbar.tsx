@@ -6,10 +6,11 @@ import { useRoute } from '@/navigator/context';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Index, { HomeAppBar } from './index/index';
 import { TABS, TabBar } from './TabBar';
+import { prefetchTabs } from './prefetchTabs';
 import './Toolbar.css';
 
-// Only the home tab comes with the shell; the others (the lists, the pull-down) load at their
-// first showing, or a little after the home tab is up.
+// Only the home tab comes with the shell; the others (the lists, the pull-down) run at their
+// first showing; their files are fetched a little after the home tab is up.
 const loadHelper = () => import('./helper/index');
 const loadTask = () => import('./task/index');
 const loadMine = () => import('./mine/index');
@@ -73,14 +74,13 @@ export default function Toolbar() {
     };
   }, []);
 
-  // The other tabs' code is fetched a while after the start, in idle time: its styles and its
-  // run would otherwise fall on whatever the user is doing then (paging or scrolling a list).
+  // The other tabs' code is fetched a while after the start, in idle time, and run only when a
+  // tab is first shown: its styles and its run would otherwise fall on whatever the user is
+  // doing then (paging or scrolling a list).
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const t = setTimeout(() => {
-      cancelIdle = whenIdle(() => {
-        for (const load of [loadTask, loadHelper, loadMine]) load().catch(() => undefined);
-      });
+      cancelIdle = whenIdle(() => prefetchTabs([loadTask, loadHelper, loadMine]));
     }, PRELOAD_TABS_MS);
     return () => {
       clearTimeout(t);
