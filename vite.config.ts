@@ -19,15 +19,30 @@ type Chunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], {
  * then needs no request after the page itself; the file is still written), the list of the
  * tab shell's files written into its first-screen script, which preloads them for a start past
  * the guide (`[/* shell *\/]` stands for the list), and the list of the other tabs' own files,
- * which the shell fetches ahead without running them (`[/* tabs *\/]`).
+ * which the shell fetches ahead without running them (`[/* tabs *\/]`). The loader of lazy
+ * chunks is kept from fetching or applying the entry's own files a second time.
  */
 function firstScreenHtml(shellModule: string, tabModules: string[]): Plugin {
   let base = '/';
+  const entryScripts = new Set<string>();
   return {
     name: 'first-screen-html',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !entryScripts.has(d)) },
+      },
+    }),
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      // Before the lazy chunks' lists of what to load with them are written.
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk' && c.isEntry) entryScripts.add(c.fileName);
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -63,7 +78,11 @@ function firstScreenHtml(shellModule: string, tabModules: string[]): Plugin {
           .replace('[/* tabs */]', files(tabs))
           .replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
             const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href];
-            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+            // The link stays, disabled (neither fetched nor applied), for the loader of lazy
+            // chunks, which would otherwise add the stylesheet again for each chunk that uses it.
+            return asset?.type === 'asset'
+              ? `<style>${String(asset.source)}</style><link rel="stylesheet" href="${href}" disabled>`
+              : tag;
           });
       },
     },

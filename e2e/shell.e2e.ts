@@ -116,6 +116,12 @@ test("the other tabs' files are fetched after the start and run only when a tab 
   await tab(page, '我的').click();
   await expect(topEntry(page).getByRole('button', { name: '设置' })).toBeVisible();
   expect(await sheets()).toHaveLength(1);
+  // The app's own stylesheet, inline in the page, is not fetched or applied again for the tab.
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => /\/assets\/index-[^/]+\.css$/.test(e.name)),
+    ),
+  ).toEqual([]);
   // None of it came over the network twice: at most the server was asked whether it changed.
   const downloads = (await mineFiles()).filter((f) => f.transferSize >= f.body).map((f) => f.name);
   expect(downloads.sort()).toEqual([...new Set(downloads)].sort());
