@@ -128,6 +128,29 @@ test("the other tabs' files are fetched after the start and run only when a tab 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a tab whose code cannot be fetched says so in its place, and a tap loads it once the network is back', async ({
+  page,
+}) => {
+  // No network for the mine tab's code, from the start on (its fetching ahead fails too).
+  const mineCode = /\/assets\/mine-[^/]+\.js$/;
+  await page.route(mineCode, (route) => route.abort());
+  await startSignedIn(page);
+  await tab(page, '我的').click();
+  const retry = topEntry(page).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('E-tab-failed.png') });
+  // The bar and the other tabs go on working.
+  await tab(page, '首页').click();
+  await expect(topEntry(page).locator('.a-grid')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(retry).toBeVisible();
+
+  await page.unroute(mineCode);
+  await retry.click();
+  await expect(topEntry(page).getByRole('button', { name: '设置' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
   await startSignedIn(page);
   await tab(page, '我的').click();

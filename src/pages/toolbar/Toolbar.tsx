@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { whenIdle } from '@/utils/whenIdle';
@@ -14,9 +14,19 @@ import './Toolbar.css';
 const loadHelper = () => import('./helper/index');
 const loadTask = () => import('./task/index');
 const loadMine = () => import('./mine/index');
-const Helper = lazy(loadHelper);
-const Task = lazy(loadTask);
-const Mine = lazy(loadMine);
+/** A tab drawn from code loaded at its first showing, loaded anew by `retry` after a failure. */
+function lazyTab(load: () => Promise<{ default: ComponentType }>) {
+  const tab = {
+    Body: lazy(load),
+    retry: () => {
+      tab.Body = lazy(load);
+    },
+  };
+  return tab;
+}
+const Helper = lazyTab(loadHelper);
+const Task = lazyTab(loadTask);
+const Mine = lazyTab(loadMine);
 const PRELOAD_TABS_MS = 2000;
 
 function TabLoading() {
@@ -34,19 +44,48 @@ export function tabForRoute(name: string): number {
   return TAB_BY_ROUTE[name] ?? 0;
 }
 
+/** The lazily loaded tab shown at `i`; the home tab comes with the shell. */
+function lazyTabAt(i: number) {
+  // The two task tabs are independent halls, each with its own filters and rows.
+  return i === 0 ? undefined : i === 1 ? Helper : i === 4 ? Mine : Task;
+}
+
 /** One tab's body; it is built the first time it is shown and then kept. */
 function tabBody(i: number): ReactNode {
-  switch (i) {
-    case 0:
-      return <Index />;
-    case 1:
-      return <Helper />;
-    case 2:
-    case 3:
-      // Two independent task halls, each with its own filters and rows.
-      return <Task />;
-    default:
-      return <Mine />;
+  const tab = lazyTabAt(i);
+  return tab ? <tab.Body /> : <Index />;
+}
+
+/**
+ * A tab whose code could not be loaded (no network at its first showing) or that failed while
+ * drawn says so in its own place, leaving the bar and the other tabs as they are; a tap loads
+ * it again.
+ */
+class TabBoundary extends Component<{ index: number }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error): void {
+    console.log('tab not shown:', error.message);
+  }
+
+  private retry = () => {
+    lazyTabAt(this.props.index)?.retry();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Suspense fallback={<TabLoading />}>{tabBody(this.props.index)}</Suspense>;
+    return (
+      <div className="toolbar-tab-loading">
+        <button type="button" className="toolbar-tab-retry" onClick={this.retry}>
+          加载失败，点击重试
+        </button>
+      </div>
+    );
   }
 }
 
@@ -111,7 +150,7 @@ export default function Toolbar() {
               style={i === index ? undefined : { display: 'none' }}
               aria-hidden={i === index ? undefined : true}
             >
-              <Suspense fallback={<TabLoading />}>{tabBody(i)}</Suspense>
+              <TabBoundary index={i} />
             </div>
           ) : null,
         )}
