@@ -31,6 +31,11 @@ test('the guide shows on the first start only; the stored splash record then giv
   // Nobody is saved yet: the sign-in page opens over the shell.
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);
+  // The record for the next start is stored once the service has answered; on a busy machine
+  // that can come after the sign-in page.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.key_splash_model')))
+    .not.toBeNull();
 
   await page.reload();
   // The count is read loosely: on a busy machine a number may pass between two looks.
