@@ -50,6 +50,19 @@ describe('money filter chain', () => {
     ['|', '1234567.891', '1234567.8|'],
     ['|', '¥12.50元', '12.50|'], // other characters dropped
     ['5|', 'a', '5|'],
+    // a full-width keyboard: its digits and full stops ("．", "。", "｡") read as ASCII
+    ['|', '１２３', '123|'],
+    ['|', '１２.５', '12.5|'],
+    ['|', '１２．５', '12.5|'],
+    ['|', '１２。５０', '12.50|'],
+    ['|', '１２｡５', '12.5|'],
+    ['|', '．', '0.|'],
+    ['|', '。', '0.|'],
+    ['12|', '．３４５', '12.34|'],
+    ['1|2', '５', '152|'],
+    ['|', '１２．３．４', '12.3|'],
+    ['|', '１２３４５６７８９０', '123456789|'],
+    ['|', '￥１２．５元', '12.5|'],
     ['[12]', '3.456', '3.45|'], // a paste over the whole text
     ['12|', '3.456', '123.45|'],
     // the length limit
@@ -86,5 +99,8 @@ describe('MoneyInput', () => {
     await userEvent.clear(input);
     await userEvent.paste('1234567890123');
     expect(input.value).toBe('123456789');
+    await userEvent.clear(input);
+    await userEvent.paste('１２.５');
+    expect(input.value).toBe('12.5');
   });
 });

@@ -36,6 +36,17 @@ export const MoneyTextInputFormatter = {
   },
 };
 
+/**
+ * A Chinese keyboard in full-width mode types "１２．５" or "１２。５": its digits and full stops
+ * are read as the ASCII ones. One character stands for one, so the selection stays where it was.
+ */
+export function asciiMoneyChars(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E\u3002\uFF61]/g, (c) => {
+    const code = c.charCodeAt(0);
+    return code >= 0xff10 && code <= 0xff19 ? String.fromCharCode(code - 0xff10 + 0x30) : '.';
+  });
+}
+
 /** Drops every character but digits and ".", moving the caret with the text before it. */
 export function allowMoneyChars(_old: EditValue, v: EditValue): EditValue {
   const keep = (s: string) => s.replace(/[^0-9.]/g, '');
@@ -63,9 +74,10 @@ export function limitLength(old: EditValue, v: EditValue, max = MONEY_MAX_LENGTH
   };
 }
 
-/** The money field's whole filter chain: characters, length, then the amount rule. */
+/** The money field's whole filter chain: full-width forms, characters, length, then the amount rule. */
 export function moneyInputChain(old: EditValue, v: EditValue): EditValue {
-  return MoneyTextInputFormatter.formatEditUpdate(old, limitLength(old, allowMoneyChars(old, v)));
+  const typed = { ...v, text: asciiMoneyChars(v.text) };
+  return MoneyTextInputFormatter.formatEditUpdate(old, limitLength(old, allowMoneyChars(old, typed)));
 }
 
 type InputProps = InputHTMLAttributes<HTMLInputElement>;

@@ -145,7 +145,8 @@ describe('skill form', () => {
     await addPhoto(u, '添加证书图片');
     await u.click(page().getByRole('button', { name: /我的位置/ }));
     await page().findByText('五星商业步行街');
-    await u.type(page().getByRole('textbox', { name: '价格' }), '6a0.5');
+    // Letters are dropped; full-width digits and the ideographic full stop are read as ASCII.
+    await u.type(page().getByRole('textbox', { name: '价格' }), '６a０。5');
   }
 
   it('with nothing filled in, says only the first check and sends nothing', async () => {

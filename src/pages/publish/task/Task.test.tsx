@@ -74,7 +74,8 @@ async function fillAll(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await within(topPage()).findByRole('button', { name: '电动车顺路送' }));
   await user.click(page().getByRole('button', { name: /任务地址/ }));
   await user.click(await screen.findByRole('button', { name: '选这个地址' }));
-  await user.type(page().getByLabelText('预算'), '12.5');
+  // A full-width keyboard's digits and full stop are read as ASCII.
+  await user.type(page().getByLabelText('预算'), '１２．５');
   await user.click(page().getByRole('button', { name: '添加任务图片' }));
   await user.click(await screen.findByRole('menuitem', { name: '相机拍照' }));
 }
