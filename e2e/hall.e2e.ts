@@ -76,6 +76,52 @@ test('task hall: filter by category, sort, pull to refresh, scroll to the end, o
   expect(consoleErrors).toEqual([]);
 });
 
+// Each list under the category menu: the left "全部" drops a sub-category chosen before, so the
+// next reload asks for every category, not for category 0 narrowed to that sub-category.
+for (const [name, route, i, path] of [
+  ['helper list', '/helper', 1, '/mytask/skill_lists'],
+  ['orders hall', '/task', 2, '/mytask/task_list'],
+  ['task hall', '/task', 3, '/mytask/task_list'],
+] as const) {
+  test(`${name}: the left "全部" clears the sub-category for the next reload`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSignedIn(page, route);
+    // The centre button stands over the middle of the orders tab's button.
+    if (i === 2)
+      await topEntry(page)
+        .getByRole('button', { name: '订单' })
+        .click({ position: { x: 6, y: 50 } });
+    const list = tab(page, i);
+    await expect(titles(list).first()).toBeVisible();
+    const panel = topEntry(page);
+    await headerTitle(list, '全部分类').click();
+    await panel.getByRole('button', { name: '车辆修理' }).click();
+    const narrowed = page.waitForRequest(
+      (r) => r.url().includes(path) && r.url().includes('category_ids=256'),
+    );
+    await panel.getByRole('button', { name: '汽车换补胎' }).click();
+    await narrowed;
+    await headerTitle(list, '汽车换补胎').click();
+    await panel.locator('.filter-cate-left').getByRole('button', { name: '全部' }).click();
+    await expect(list.locator('.adm-dropdown-item-title-text')).toHaveText(['全部', '智能排序']);
+
+    const reload = page.waitForRequest((r) => r.url().includes(path) && r.url().includes('page=1&'));
+    await headerTitle(list, '智能排序').click();
+    await panel.getByRole('button', { name: '价格高' }).click();
+    const q = new URL((await reload).url()).searchParams;
+    expect([q.get('category_id'), q.get('category_ids'), q.get('type')]).toEqual(['0', '0', '价格高']);
+    // The whole list again, not what is left of it under the sub-category.
+    await expect.poll(() => titles(list).count()).toBeGreaterThan(1);
+    // Back under 车辆修理, no sub-category is shown as chosen.
+    await headerTitle(list, '全部').click();
+    await panel.getByRole('button', { name: '车辆修理' }).click();
+    await expect(panel.getByRole('button', { name: '汽车换补胎' })).toHaveAttribute('aria-pressed', 'false');
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
 test('helper list: skill rows open the skill', async ({ page, consoleErrors }) => {
   await openSignedIn(page, '/helper');
   const helper = tab(page, 1);

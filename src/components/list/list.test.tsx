@@ -167,7 +167,7 @@ describe('task hall filter', () => {
       requests: [{ category_id: '6', category_ids: '0', type: '0', page: '1', code: '0' }],
     },
     {
-      name: 'the left "全部" closes without a request and keeps the sub-category',
+      name: 'the left "全部" closes without a request and clears the sub-category too',
       taps: [
         ['left', '保洁'],
         ['right', '擦玻璃'],
@@ -175,7 +175,7 @@ describe('task hall filter', () => {
       ],
       titles: ['全部', '智能排序'],
       requests: [{ category_id: '5', category_ids: '51', type: '0', page: '1', code: '0' }],
-      afterPull: { category_id: '0', category_ids: '51' },
+      afterPull: { category_id: '0', category_ids: '0' },
     },
     {
       name: 'a sort option reloads after the wait with its name as type',
@@ -216,6 +216,17 @@ describe('task hall filter', () => {
     expect(await within(right).findByRole('button', { name: '擦玻璃' })).toHaveAttribute(
       'aria-pressed',
       'true',
+    );
+    // The left "全部" drops the sub-category: it is not shown as chosen any more.
+    fireEvent.click(
+      within(document.querySelector<HTMLElement>('.filter-cate-left')!).getByRole('button', { name: '全部' }),
+    );
+    fireEvent.click(header('全部'));
+    fireEvent.click(await screen.findByRole('button', { name: '保洁' }));
+    const again = screen.getByRole('list', { name: '子分类' });
+    expect(await within(again).findByRole('button', { name: '擦玻璃' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
     );
   });
 });

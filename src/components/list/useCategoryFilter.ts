@@ -123,11 +123,15 @@ export function useCategoryFilter(handlers: FilterHandlers): CategoryFilter {
 
   const tapLeft = (e: CateEntry) => {
     setSelectedLeftId(e.id);
-    query.current = { ...query.current, category_id: e.id };
     if (e.id !== 0) {
+      query.current = { ...query.current, category_id: e.id };
       getRight(e.id);
       return;
     }
+    // Every category: a sub-category kept from before would still narrow the list (to nothing,
+    // under category 0), so it goes too, with its highlight.
+    query.current = { ...query.current, category_id: 0, category_ids: 0 };
+    setChosenRight({ leftId: 0, id: -1 });
     setTitles((t) => [ALL.name, t[1]]);
     setOpen(null);
   };
