@@ -290,3 +290,14 @@ test('a first request that fails is asked again at the next tick, one at a time'
   await expect(helperMarker(page)).toHaveCount(1);
   await expect.poll(() => routeLines(page).count()).toBeGreaterThan(0);
 });
+
+test('a task the service refuses is said once, and nothing more is asked', async ({ page }) => {
+  const seen = record(page);
+  await openMatching(page, 99999);
+  await expect(banner(page)).toHaveText('任务不存在');
+  await expect(spinner(page)).toHaveCount(0);
+  for (let i = 0; i < 3; i++) await tick(page);
+  await page.waitForTimeout(300);
+  expect(seen.filter(isDetail)).toHaveLength(1);
+  await expect(banner(page)).toHaveText('任务不存在');
+});

@@ -25,13 +25,14 @@ export class ReqTask {
     return this.client.post('/mytask/match_set_location', { json: { id, lon, lat } });
   }
 
-  matchTaskDetail(id: number): Promise<Reply<MatchTaskData>> {
-    return this.client.post('/mytask/match_task_detail', { json: { id } });
+  /** `quiet`: a code-0 message is not shown (a request tried again after a failure). */
+  matchTaskDetail(id: number, quiet = false): Promise<Reply<MatchTaskData>> {
+    return this.client.post('/mytask/match_task_detail', { json: { id } }, { quiet });
   }
 
-  /** Asks for a helper; `data` holds the assigned helper's position. */
-  robbing(id: number): Promise<Reply<Position>> {
-    return this.client.post('/mytask/sys_robbing', { json: { id } });
+  /** Asks for a helper; `data` holds the assigned helper's position. `quiet` as above. */
+  robbing(id: number, quiet = false): Promise<Reply<Position>> {
+    return this.client.post('/mytask/sys_robbing', { json: { id } }, { quiet });
   }
 
   publishTask(form: PublishTaskForm): Promise<Reply<PublishTaskData>> {

@@ -112,6 +112,13 @@ describe('the reply and error hooks', () => {
     expect(settled).toBe(true);
   });
 
+  it('shows no code-0 message for a quiet call, which still arrives without its body', async () => {
+    answer(200, { code: 0, msg: '失败了', data: { a: 1 } });
+    const r = await client().post('/any', {}, { quiet: true });
+    expect(r.hasBody).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('opens one sign-in page over the pages shown, saying once why, when several calls fail with 401', async () => {
     nav.show(() => null, 'page', { name: '/publish/task' });
     answer(401, { code: 401 });

@@ -12,8 +12,8 @@
  * - An error reply whose body says `code` 401 opens the sign-in page over the pages shown (see
  *   `signInExpired`) and rejects with a `SignInExpired`, whose message the sign-in page has
  *   already shown: callers show nothing more for it.
- * - A reply with `code` 0 has already shown its `msg` as a toast and arrives without a
- *   body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
+ * - A reply with `code` 0 has already shown its `msg` as a toast (unless the call was made
+ *   `quiet`) and arrives without a body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
  *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error.
  * - Envelope fields are as the service sent them: `code`, `msg` and `data` may be missing.
  *   Record-backed replies are read with their record's `fromJson(r.body)`.
@@ -38,9 +38,15 @@ export {
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, buildQuery, jsonText } from './wire';
 export type { JsonBody, Payload, Query, QueryValue, Wire } from './wire';
 
+/** How one call is made. */
+export interface PostOptions {
+  /** A code-0 reply's message is not shown: the caller has told of this failure already. */
+  quiet?: boolean;
+}
+
 export interface HttpClient {
   readonly baseUrl: string;
-  post<D = unknown>(path: string, payload?: Payload): Promise<Reply<D>>;
+  post<D = unknown>(path: string, payload?: Payload, opts?: PostOptions): Promise<Reply<D>>;
   /** Sends a call without judging its reply yet (`adopt` does, when its caller takes it). */
   send(path: string, payload?: Payload): Promise<Wire>;
   /**
@@ -98,8 +104,8 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
 
   return {
     baseUrl: opts.baseUrl,
-    post<D>(path: string, payload?: Payload): Promise<Reply<D>> {
-      const toast = hooks.toastFor();
+    post<D>(path: string, payload?: Payload, opts?: PostOptions): Promise<Reply<D>> {
+      const toast = opts?.quiet ? async () => undefined : hooks.toastFor();
       return settle<D>(send(path, payload), toast);
     },
     send,

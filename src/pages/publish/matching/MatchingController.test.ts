@@ -43,11 +43,17 @@ type Failure = 'network' | 'code0' | 'unreadable' | 'hang' | null;
 /** The HTTP client's time-out for a reply that never comes. */
 const TIME_OUT_MS = 15_000;
 
-/** The service as the page sees it: the task as it stands now, and every call made. */
-function fakeService(initial: Task) {
+/** The message the HTTP client shows itself for a code-0 reply, unless the call is quiet. */
+const CODE0_MSG = '系统繁忙';
+
+/**
+ * The service as the page sees it: the task as it stands now, and every call made. `shown`
+ * receives what the HTTP client shows by itself.
+ */
+function fakeService(initial: Task, shown: (text: string) => void = () => undefined) {
   const s = {
     task: initial,
-    calls: [] as { path: string; body: Record<string, unknown> }[],
+    calls: [] as { path: string; body: Record<string, unknown>; quiet: boolean }[],
     /** How the task and assignment calls fail, while set. */
     detailFails: null as Failure,
     robbingFails: null as Failure,
@@ -58,6 +64,8 @@ function fakeService(initial: Task) {
     robbing: { code: 102, msg: '附近暂时没有帮手' } as Envelope,
     setLocation: { code: 100, msg: '位置已更新' } as Envelope,
     hold: null as Promise<void> | null,
+    /** Holds the assignment calls alone. */
+    robbingHold: null as Promise<void> | null,
     /** The task as it stands once an assignment succeeded. */
     assigned: null as Task | null,
   };
@@ -66,16 +74,21 @@ function fakeService(initial: Task) {
     body: Record<string, unknown>,
     env: () => Envelope,
     fails: Failure = null,
+    quiet = false,
   ) => {
-    s.calls.push({ path, body });
+    s.calls.push({ path, body, quiet });
     s.open++;
     s.mostOpen = Math.max(s.mostOpen, s.open);
     try {
-      if (s.hold) await s.hold;
+      const hold = s.hold ?? (path === 'robbing' ? s.robbingHold : null);
+      if (hold) await hold;
       if (fails === 'network') throw new HttpError('network');
       if (fails === 'hang')
         await new Promise((_, reject) => setTimeout(() => reject(new HttpError('timeout')), TIME_OUT_MS));
-      if (fails === 'code0') return new Reply(200, undefined);
+      if (fails === 'code0') {
+        if (!quiet) shown(CODE0_MSG);
+        return new Reply(200, undefined);
+      }
       if (fails === 'unreadable') return new Reply(200, { code: 100, msg: 'ok', data: { status: '二' } });
       const e = env();
       return new Reply(200, e.code === 0 ? undefined : e);
@@ -84,14 +97,15 @@ function fakeService(initial: Task) {
     }
   };
   const api = {
-    matchTaskDetail: (id: number) =>
+    matchTaskDetail: (id: number, quiet?: boolean) =>
       answer(
         'detail',
         { id },
         () => s.detail ?? { code: 100, msg: 'ok', data: { ...s.task } },
         s.detailFails,
+        quiet,
       ),
-    robbing: (id: number) =>
+    robbing: (id: number, quiet?: boolean) =>
       answer(
         'robbing',
         { id },
@@ -100,6 +114,7 @@ function fakeService(initial: Task) {
           return s.robbing;
         },
         s.robbingFails,
+        quiet,
       ),
     matchSetLocation: (id: number, lon: number, lat: number) =>
       answer('setLocation', { id, lon, lat }, () => s.setLocation),
@@ -174,9 +189,10 @@ function fakeMap(opts: { location?: LatLon | null } = {}) {
 }
 
 function setup(t: Task, userId: number, o: { granted?: boolean; location?: LatLon | null } = {}) {
-  const svc = fakeService(t);
-  const { m, map } = fakeMap({ location: o.location });
+  // Every toast the user sees: the page's own and the HTTP client's.
   const toasts: string[] = [];
+  const svc = fakeService(t, (text) => toasts.push(text));
+  const { m, map } = fakeMap({ location: o.location });
   const urls: string[] = [];
   const pushed: [string, unknown][] = [];
   const apps = [vi.fn(async () => true), vi.fn(async () => true), vi.fn(async () => true)];
@@ -445,24 +461,95 @@ describe('polling on the clock', () => {
     expect(svc.count('detail')).toBe(4);
     ctl.dispose();
   });
+});
 
-  it('shows a non-100 reply’s message and keeps the state', async () => {
-    const { ctl, svc, toasts } = await opened(task({ status: '3' }), PUBLISHER);
-    svc.s.detail = { code: 101, msg: '任务不存在' };
+describe('a refusal (a code other than 100 and 0) is an answer: said once, final, and nothing more is asked', () => {
+  // [code, message, the banner's final line]
+  const refusals: [number, string | undefined, string][] = [
+    [101, '任务不存在', '任务不存在'],
+    [500, '无权查看该任务', '无权查看该任务'],
+    [101, undefined, '获取任务失败'],
+  ];
+
+  it.each(refusals)('the first request: code %s, %j', async (code, msg, banner) => {
+    const x = setup(task({ status: '3' }), PUBLISHER);
+    x.svc.s.detail = { code, msg };
+    x.ctl.start();
+    await x.ctl.mapCreated(x.map);
+    await tick(60_000);
+    expect(x.svc.calls.map((c) => c.path)).toEqual(['detail']);
+    expect(x.toasts).toEqual(msg ? [msg] : []);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: banner, spinning: false, phase: null });
+    expect(x.ctl.timerRunning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    x.ctl.dispose();
+  });
+
+  it.each([
+    ['publisher', PUBLISHER],
+    ['helper', HELPER],
+  ] as const)(
+    'a later poll, seen by the %s: what is drawn stays, the polls and reports stop',
+    async (_side, user) => {
+      const x = await opened(task({ status: '3' }), user, { location: { lat: 24.34, lon: 109.43 } });
+      const markers = [...x.m.live.markers.values()];
+      x.toasts.length = 0;
+      x.svc.s.detail = { code: 101, msg: '任务不存在' };
+      await tick(10_000);
+      const n = x.svc.calls.length;
+      expect(x.toasts).toEqual(['任务不存在']);
+      expect(x.ctl.getView()).toMatchObject({ bannerText: '任务不存在', spinning: false, phase: 3 });
+      x.m.location = { lat: 24.35, lon: 109.44 };
+      await tick(60_000);
+      expect(x.svc.calls.length).toBe(n);
+      expect(x.toasts).toEqual(['任务不存在']);
+      expect([...x.m.live.markers.values()]).toEqual(markers);
+      expect(x.m.live.routes.size).toBe(1);
+      x.ctl.dispose();
+    },
+  );
+
+  it('a poll that follows failed ones', async () => {
+    const x = await opened(task({ status: '3' }), PUBLISHER);
+    x.svc.s.detailFails = 'network';
+    await tick(20_000);
+    x.svc.s.detailFails = null;
+    x.svc.s.detail = { code: 101, msg: '任务不存在' };
     await tick(10_000);
-    expect(toasts).toEqual(['任务不存在']);
-    expect(ctl.getView().bannerText).toBe('任务进行中');
-    expect(ctl.timerRunning).toBe(true);
-    ctl.dispose();
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '任务不存在', spinning: false });
+    expect(x.ctl.timerRunning).toBe(false);
+    x.ctl.dispose();
+  });
+
+  it('an assignment that succeeds after the task was refused starts nothing', async () => {
+    const x = setup(task({ aboutuser_id: 0, aboutuser_lon: 0, aboutuser_mobile: '' }), PUBLISHER);
+    x.svc.s.robbing = { code: 100, msg: '已为您匹配到王师傅', data: HELPER_AT };
+    x.svc.s.assigned = task();
+    const held = gate<void>();
+    x.svc.s.robbingHold = held.promise;
+    x.ctl.start();
+    await settle();
+    // The first own-location step polls while the assignment waits for its reply.
+    x.svc.s.detail = { code: 101, msg: '任务已取消' };
+    await x.ctl.mapCreated(x.map);
+    await settle();
+    held.open();
+    await tick(60_000);
+    expect(x.svc.calls.map((c) => c.path)).toEqual(['detail', 'robbing', 'detail']);
+    expect(x.toasts).toEqual(['任务已取消']);
+    expect(x.ctl.getView()).toMatchObject({ bannerText: '任务已取消', spinning: false });
+    expect(x.ctl.timerRunning).toBe(false);
+    expect(x.m.live.markers.size).toBe(0);
+    x.ctl.dispose();
   });
 });
 
 describe('a failed request is tried again at the next tick, one at a time', () => {
-  // [how it fails, the one toast of the page, requests in the first 75 s]
+  // [how it fails, the one toast the user sees, requests in the first 75 s]
   const failures: [Exclude<Failure, null>, string[], number][] = [
     ['network', ['网络连接失败'], 8],
-    // The HTTP client has shown the code-0 message itself.
-    ['code0', [], 8],
+    // The HTTP client shows the code-0 message itself; the requests tried again are quiet.
+    ['code0', [CODE0_MSG], 8],
     ['unreadable', ['任务信息无法读取'], 8],
     // Each request waits 15 s for its time-out; the ticks in between are skipped.
     ['hang', ['网络请求超时'], 4],
@@ -494,19 +581,6 @@ describe('a failed request is tried again at the next tick, one at a time', () =
     x.ctl.dispose();
   });
 
-  it('the first request refused: its message each time, and the page asks again', async () => {
-    const x = setup(task({ status: '3' }), PUBLISHER);
-    x.svc.s.detail = { code: 101, msg: '系统繁忙' };
-    x.ctl.start();
-    await tick(20_000);
-    expect(x.toasts).toEqual(['系统繁忙', '系统繁忙', '系统繁忙']);
-    expect(x.ctl.getView().bannerText).toBe('获取任务失败，正在重试');
-    x.svc.s.detail = null;
-    await tick(10_000);
-    expect(x.ctl.getView().bannerText).toBe('任务进行中');
-    x.ctl.dispose();
-  });
-
   it.each(failures)('a poll: %s', async (how) => {
     const x = await opened(task({ status: '3' }), PUBLISHER);
     x.svc.s.detailFails = how;
@@ -515,6 +589,8 @@ describe('a failed request is tried again at the next tick, one at a time', () =
     x.svc.s.mostOpen = x.svc.s.open;
     await tick(60_000);
     expect(x.svc.s.mostOpen).toBe(1);
+    // The banner tells of the failure; only the client's code-0 message is shown, once.
+    expect(x.toasts).toEqual(how === 'code0' ? [CODE0_MSG] : []);
     x.svc.s.detailFails = null;
     x.svc.s.task = task({ status: '5' });
     await tick(TIME_OUT_MS + 10_000);
@@ -522,7 +598,7 @@ describe('a failed request is tried again at the next tick, one at a time', () =
     x.ctl.dispose();
   });
 
-  it.each(failures.filter(([how]) => how !== 'unreadable'))('the assignment: %s', async (how) => {
+  it.each(failures.filter(([how]) => how !== 'unreadable'))('the assignment: %s', async (how, told) => {
     const x = setup(task({ aboutuser_id: 0, aboutuser_lon: 0, aboutuser_mobile: '' }), PUBLISHER);
     x.svc.s.robbingFails = how;
     x.ctl.start();
@@ -536,6 +612,7 @@ describe('a failed request is tried again at the next tick, one at a time', () =
     expect(x.svc.count('robbing')).toBeGreaterThan(before);
     expect(x.svc.calls.slice(3).every((c) => c.path === 'robbing')).toBe(true);
     expect(x.svc.s.mostOpen).toBe(1);
+    expect(x.toasts).toEqual(told);
     x.svc.s.robbingFails = null;
     x.svc.s.robbing = { code: 100, msg: '已为您匹配到王师傅', data: HELPER_AT };
     x.svc.s.assigned = task();

@@ -31,6 +31,8 @@ export const BANNER_FINISHED = '任务已完成';
 export const BANNER_RETRY_TASK = '获取任务失败，正在重试';
 /** Shown while a failed assignment is tried again at each tick. */
 export const BANNER_RETRY_ASSIGN = '分配失败，正在重试';
+/** The final line of a task the service refused without saying why. */
+export const BANNER_REFUSED = '获取任务失败';
 
 /** A marker or route line on the map, as the map handed it out. */
 export type MapObject = unknown;
@@ -54,9 +56,10 @@ export interface MatchingMap {
   dispose(): void;
 }
 
+/** `quiet`: the call is tried again after a failure the user was told of; a code-0 message is not shown again. */
 export interface MatchingApi {
-  matchTaskDetail(id: number): Promise<Reply<MatchTaskData>>;
-  robbing(id: number): Promise<Reply<Position>>;
+  matchTaskDetail(id: number, quiet?: boolean): Promise<Reply<MatchTaskData>>;
+  robbing(id: number, quiet?: boolean): Promise<Reply<Position>>;
   matchSetLocation(id: number, lon: number, lat: number): Promise<Reply>;
 }
 
@@ -211,6 +214,11 @@ export class MatchingController {
   private assignAgain = false;
   /** What the banner says is being tried again, over the task's own line. */
   private retrying: 'task' | 'assign' | null = null;
+  /**
+   * The service refused the task (a code other than 100): its message, the banner's final line.
+   * A refusal is an answer: nothing more is asked on this page.
+   */
+  private refused: string | null = null;
   /** Requests under way; a tick waits until none is. */
   private inFlight = 0;
   /** An own-location step ended without its poll, for want of the user's side. */
@@ -243,14 +251,15 @@ export class MatchingController {
   }
 
   private makeView(): MatchingView {
-    const final = this.known && isFinal(this.lastStatus) && this.retrying === null;
+    const final = this.refused !== null || (this.known && isFinal(this.lastStatus) && this.retrying === null);
     return {
       bannerText:
-        this.retrying === 'task'
+        this.refused ??
+        (this.retrying === 'task'
           ? BANNER_RETRY_TASK
           : this.retrying === 'assign'
             ? BANNER_RETRY_ASSIGN
-            : this.bannerText,
+            : this.bannerText),
       spinning: !final,
       phase: this.phase,
       isPublisher: this.isPublisher,
@@ -270,8 +279,9 @@ export class MatchingController {
     (this.deps.log ?? console.log)(...line);
   }
 
-  private toast(text: string | undefined): void {
-    if (!this.closed && text) this.deps.toast(text);
+  /** Shows a text; a service's `msg` that is no text shows nothing. */
+  private toast(text: unknown): void {
+    if (!this.closed && typeof text === 'string' && text) this.deps.toast(text);
   }
 
   // ---- start, task phases, assignment ----
@@ -283,14 +293,17 @@ export class MatchingController {
 
   /**
    * The first task request, tried again at each tick until a record is read. The 10-second
-   * rhythm starts whatever the reply was, so one failure never leaves the page waiting for good;
-   * only a task already in its end state needs no timer.
+   * rhythm starts after a failure, so one never leaves the page waiting for good; a refusal
+   * and a task already in its end state need no timer.
    */
   private async initTask(first = false): Promise<void> {
     const task = await this.fetchTask(first);
-    if (this.closed) return;
-    if (task === null || task === 'refused') this.setRetrying('task');
-    else {
+    if (this.closed || this.refused !== null) return;
+    if (task === null) this.setRetrying('task');
+    else if ('refused' in task) {
+      this.refuse(task.refused);
+      return;
+    } else {
       this.retrying = null;
       this.taskStatus(task);
     }
@@ -298,21 +311,23 @@ export class MatchingController {
   }
 
   /**
-   * The task as the service has it now. 'refused': a code other than 100, whose message is
-   * shown every time. null: the request failed, its body was taken away (its message is already
-   * shown) or the record cannot be read; `tell` shows that as a toast.
+   * The task as the service has it now, or its refusal (a code other than 100). null: the
+   * request failed, its body was taken away or the reply cannot be read; `tell` shows that as
+   * a toast. While the task is being tried again nothing more is said of a failure, not even a
+   * code-0 message.
    */
-  private async fetchTask(tell: boolean): Promise<MatchTask | 'refused' | null> {
-    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId), tell);
+  private async fetchTask(tell: boolean): Promise<MatchTask | { refused: string | undefined } | null> {
+    const quiet = this.retrying === 'task';
+    const say = tell && !quiet;
+    const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId, quiet), say);
     if (!reply) return null;
-    if (reply.code !== 100) {
-      this.toast(reply.msg);
-      return 'refused';
-    }
-    const task = readMatchTask(reply.data);
+    if (typeof reply.code === 'number' && reply.code !== 100)
+      return { refused: typeof reply.msg === 'string' ? reply.msg : undefined };
+    // A reply without a code is as unreadable as a broken record.
+    const task = reply.code === 100 ? readMatchTask(reply.data) : null;
     if (!task) {
       this.log('matching: unreadable task record');
-      if (tell) this.toast('任务信息无法读取');
+      if (say) this.toast('任务信息无法读取');
     }
     return task;
   }
@@ -338,6 +353,16 @@ export class MatchingController {
     } finally {
       this.inFlight--;
     }
+  }
+
+  /** The service refused the task: said once, shown as the banner's final line, and no more asked. */
+  private refuse(msg: string | undefined): void {
+    this.toast(msg);
+    this.refused = msg || BANNER_REFUSED;
+    this.retrying = null;
+    this.assignAgain = false;
+    this.stopTimer();
+    this.changed();
   }
 
   private setRetrying(what: 'task' | 'assign' | null): void {
@@ -412,8 +437,10 @@ export class MatchingController {
    */
   private async robbing(tell = false): Promise<void> {
     this.assignAgain = false;
-    const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId), tell);
-    if (this.closed) return;
+    const quiet = this.retrying === 'assign';
+    const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId, quiet), tell && !quiet);
+    // The task was refused meanwhile: an assignment asked before that starts nothing.
+    if (this.closed || this.refused !== null) return;
     if (!reply) {
       this.assignAgain = true;
       this.setRetrying('assign');
@@ -425,7 +452,7 @@ export class MatchingController {
       const lat = zeroOr(reply.data?.lat);
       const lon = zeroOr(reply.data?.lon);
       if (lat !== undefined && lon !== undefined && lon !== 0) void this.addMarker(lon, lat);
-      if (reply.msg) this.bannerText = reply.msg;
+      if (typeof reply.msg === 'string' && reply.msg) this.bannerText = reply.msg;
       this.timerLocation();
       this.changed();
       // The helper's phone number and the phase come with the task: ask for it now.
@@ -439,7 +466,7 @@ export class MatchingController {
   // ---- polling ----
 
   private timerLocation(): void {
-    if (this.closed) return;
+    if (this.closed || this.refused !== null) return;
     this.stopTimer();
     this.timer = this.deps.clock.setInterval(() => this.onTick(), POLL_MS);
   }
@@ -467,7 +494,7 @@ export class MatchingController {
    * `urgent`: that one follows as soon as the pending poll is done.
    */
   async pollTask(urgent = false): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.refused !== null) return;
     if (this.polling) {
       this.pollAgain ||= urgent;
       return;
@@ -475,9 +502,14 @@ export class MatchingController {
     this.polling = true;
     try {
       const task = await this.fetchTask(false);
-      if (task === 'refused' || this.closed) return;
+      if (this.closed || this.refused !== null) return;
       if (task === null) {
         this.setRetrying('task');
+        return;
+      }
+      // The task went away (or is no longer the user's) while the page followed it.
+      if ('refused' in task) {
+        this.refuse(task.refused);
         return;
       }
       if (this.retrying === 'task') this.setRetrying(null);
@@ -513,7 +545,7 @@ export class MatchingController {
       () => this.deps.api.matchSetLocation(this.deps.taskId, my.lon, my.lat),
       false,
     );
-    if (!reply) return;
+    if (!reply || this.refused !== null) return;
     if (reply.code === 100) {
       void this.updateMarkers();
       this.lastMyPosition = my;

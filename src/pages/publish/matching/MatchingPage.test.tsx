@@ -55,6 +55,7 @@ const server = setupServer(
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const launched = createSimLauncher(['tel']);
@@ -68,6 +69,16 @@ beforeEach(async () => {
   await SpUtil.getInstance();
   await G.user.init({ user_id: 1, token: 't' });
 });
+
+/** The texts of the toasts that come up from now on. */
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    shown.push((p as { content: string }).content);
+    return { close: () => undefined };
+  });
+  return shown;
+}
 
 const page = () => (
   <MatchingPage zoomLevel={15} zoomGesturesEnabled zoomControlsEnabled={false} args={undefined} />
@@ -120,11 +131,7 @@ describe('matching page', () => {
 
   it('says "位置已更新" only while the page is in front, not over the task list it opened', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const shown: string[] = [];
-    vi.spyOn(Toast, 'show').mockImplementation((p) => {
-      shown.push((p as { content: string }).content);
-      return { close: () => undefined };
-    });
+    const shown = toastsShown();
     await G.user.init({ user_id: 2, token: 't' });
     task = { status: '3', user_id: 1, aboutuser_id: 2, lat: 24.33, lon: 109.42, mobile: '13800138000' };
     renderWithNavigator(page, { '/mine/receive_task': () => <p>我接的</p> });
@@ -141,6 +148,31 @@ describe('matching page', () => {
     act(() => G.pop());
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(shown).toContain('位置已更新');
+    vi.restoreAllMocks();
+  });
+
+  it('a refused task is said once and stays final, also when the page is shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const shown = toastsShown();
+    server.use(
+      http.post(`${API}/mytask/match_task_detail`, () => {
+        asked.push('detail');
+        return HttpResponse.json({ code: 101, msg: '任务不存在' });
+      }),
+    );
+    renderWithNavigator(page, { '/mine/receive_task': () => <p>我接的</p> });
+    const status = await screen.findByRole('status');
+    await waitFor(() => expect(status).toHaveTextContent('任务不存在'));
+    expect(within(status).queryByTestId('matching-spinner')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    await userEvent.click(screen.getByRole('button', { name: '任务' }));
+    expect(within(topPage()).getByText('我接的')).toBeInTheDocument();
+    act(() => G.pop());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(asked).toEqual(['detail']);
+    expect(shown).toEqual(['任务不存在']);
+    expect(screen.getByRole('status')).toHaveTextContent('任务不存在');
+    expect(within(screen.getByRole('status')).queryByTestId('matching-spinner')).toBeNull();
     vi.restoreAllMocks();
   });
 
