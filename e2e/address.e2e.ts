@@ -40,7 +40,46 @@ async function dragMap(page: Page, from: { x: number; y: number }, dx: number, d
   await cdp.detach();
 }
 
-test.beforeEach(async ({ page }) => resetDemoData(page));
+/**
+ * Holds every animation frame back by `ms` (0: no more), as a loaded phone does: the map's move
+ * then ends that much later. Needs `framesHeld` installed before the page loads.
+ */
+const holdFrames = (page: Page, ms: number) =>
+  page.evaluate((d) => Object.assign(window, { __frameDelay: d }), ms);
+const framesHeld = () => {
+  const frame = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  const held = new Map<number, ReturnType<typeof setTimeout>>();
+  let next = 0;
+  window.requestAnimationFrame = (cb) => {
+    const d = (window as unknown as { __frameDelay?: number }).__frameDelay;
+    if (!d) return frame(cb);
+    const id = --next;
+    held.set(
+      id,
+      setTimeout(() => {
+        held.delete(id);
+        frame(cb);
+      }, d),
+    );
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    const t = held.get(id);
+    held.delete(id);
+    if (t === undefined) cancel(id);
+    else clearTimeout(t);
+  };
+};
+
+/** Returns once the page's requests made so far have been seen: one more, answered, comes after them. */
+const requestsSoFar = (page: Page) =>
+  page.evaluate((api) => fetch(`${api}/health`, { mode: 'no-cors' }).then(() => undefined), API);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(framesHeld);
+  await resetDemoData(page);
+});
 
 test('adds an address with a place picked on the map, edits it and deletes it', async ({
   page,
@@ -67,16 +106,23 @@ test('adds an address with a place picked on the map, edits it and deletes it', 
   await page.screenshot({ path: test.info().outputPath('picker.png') });
 
   // A row tap chooses it and centres the map there without a new search (the list's own
-  // further pages aside).
+  // further pages aside), also when the end of that move comes late, as on a loaded phone.
   const searches: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/amap/v3/place/') && isFirstPage(r.url())) searches.push(r.url());
   });
+  const titlesBefore = await rows.locator('.picker-row-title').allTextContents();
+  await holdFrames(page, 3000);
   const second = rows.nth(1);
   await second.click();
   await expect(second).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(600);
+  // The map's own move ends (its end held back 3 s), then nothing is searched.
+  await expect(page.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-pan-anim/, { timeout: 10000 });
+  await holdFrames(page, 0);
+  await requestsSoFar(page);
   expect(searches).toEqual([]);
+  await expect(second).toHaveAttribute('aria-pressed', 'true');
+  expect(await rows.locator('.picker-row-title').allTextContents()).toEqual(titlesBefore);
   await expect(picker.getByRole('button', { name: '回到我的位置' })).toBeVisible();
 
   // A keyword search lists the places found; the first is chosen.
@@ -190,6 +236,14 @@ test('the picker follows a drag of the map, and closing it leaves no map behind'
   await expect(rows.first().locator('.picker-row-title')).toHaveText('窑埠古镇');
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('picker-dragged.png') });
+
+  // A drag begun while a row tap's move is still under way (its end held back) is the user's.
+  await holdFrames(page, 3000);
+  await rows.nth(1).click();
+  await holdFrames(page, 0);
+  const again = page.waitForRequest((r) => r.url().includes('/amap/v3/place/around') && isFirstPage(r.url()));
+  await dragMap(page, { x: map.x + map.width / 2, y: map.y + map.height / 3 }, 0, 120);
+  await again;
 
   // Closing without "确定" keeps the form as it was.
   await picker.getByRole('button', { name: '返回' }).click();

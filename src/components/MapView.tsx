@@ -14,8 +14,8 @@ export interface MapViewProps {
   loadingMs?: number;
   /** Called once, with the map's controller, when the map has been created. */
   onMapCreated?: (controller: MapController) => void;
-  /** Called at the end of every move of the map with the new centre. */
-  onCameraMoveEnd?: (center: LatLng, byUser: boolean) => void;
+  /** Called at the end of every move of the map with the new centre; `own` as in `MapOptions.onMoveEnd`. */
+  onCameraMoveEnd?: (center: LatLng, own: boolean) => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -50,7 +50,7 @@ export function MapView({
       zoom: o.zoomLevel,
       zoomGesturesEnabled: o.zoomGesturesEnabled,
       showZoomControl: o.showZoomControl,
-      onMoveEnd: (c, byUser) => handlers.current.onCameraMoveEnd?.(c, byUser),
+      onMoveEnd: (c, own) => handlers.current.onCameraMoveEnd?.(c, own),
     }).then(
       (c) => {
         if (gone) {

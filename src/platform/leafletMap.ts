@@ -5,6 +5,7 @@ import { settings } from '@/config/env';
 import { location } from './location';
 import { placeSearch, type TrafficState } from './placeSearch';
 import type { LatLng, MapController, MapMarker, MapOptions, MapRoute, MyLocationStyle } from './map';
+import { OwnMoves } from './ownMoves';
 
 /** Live maps and pending timers, for the leak checks of the browser tests. */
 const live = new Map<L.Map, Set<unknown>>();
@@ -27,7 +28,10 @@ function shareRoom(a: number, b: number, size: number): [number, number] {
   return [Math.max(0, a) * k, Math.max(0, b) * k];
 }
 
-/** Give up waiting for a move-end that never comes (the map was already there, or went away). */
+/**
+ * A caller of a move gives up waiting for its end after this long (the map was already there,
+ * or went away). The move stays the app's own until its end comes, however late.
+ */
 const MOVE_WAIT_MS = 1500;
 
 export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapController {
@@ -59,20 +63,17 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
   const routes = new Map<number, L.Path[]>();
   let routeSeq = 0;
 
-  /** Drags so far, and whether one happened since the last end of a move. */
+  /** Drags so far. */
   let drags = 0;
-  let dragged = false;
+  const moves = new OwnMoves();
+  map.on('movestart', () => moves.moveStart());
   map.on('dragstart', () => {
     drags++;
-    dragged = true;
+    moves.dragStart();
   });
-  map.on('moveend', () => {
-    const byUser = dragged;
-    dragged = false;
-    opts.onMoveEnd?.(fromLl(map.getCenter()), byUser);
-  });
+  map.on('moveend', () => opts.onMoveEnd?.(fromLl(map.getCenter()), moves.moveEnd()));
 
-  /** Resolves at the map's next move-end after `move` (or after a while, if none comes). */
+  /** The app's own `move`: resolves at the map's next move-end (or after a while, if none comes). */
   const moved = (move: () => void) =>
     new Promise<void>((resolve) => {
       if (disposed) return resolve();
@@ -87,7 +88,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions): MapControll
       timers.add(t);
       waits.add(done);
       map.on('moveend', done);
-      move();
+      moves.own(move);
     });
 
   const drawOwn = (at: LatLng, accuracy: number, style: MyLocationStyle) => {

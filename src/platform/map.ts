@@ -105,8 +105,12 @@ export interface MapOptions {
   zoom: number;
   zoomGesturesEnabled: boolean;
   showZoomControl: boolean;
-  /** Called at the end of every move of the map with the new centre; `byUser` when a drag moved it. */
-  onMoveEnd?: (center: LatLng, byUser: boolean) => void;
+  /**
+   * Called at the end of every move of the map with the new centre. `own`: the end of a move the
+   * app made (a centring, a fit, the move to the own position), however late it comes; a drag,
+   * even one begun during such a move, ends as the user's.
+   */
+  onMoveEnd?: (center: LatLng, own: boolean) => void;
 }
 
 /** Builds a map inside `el`; the map view loads the real one lazily, tests install their own. */

@@ -116,7 +116,7 @@ export function LocationPicker({
               zoomGesturesEnabled={zoomGesturesEnabled}
               showZoomControl={showZoomControl}
               onMapCreated={onMapCreated}
-              onCameraMoveEnd={(c, byUser) => picking.moveEnd(c, byUser)}
+              onCameraMoveEnd={(c, own) => picking.moveEnd(c, own)}
             />
             <img
               key={bouncing}

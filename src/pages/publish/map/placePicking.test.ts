@@ -61,11 +61,11 @@ function fakeMap(picking: PlacePicking) {
     getCenter: () => CENTRE,
     setCenter: async (p: LatLng) => {
       centred.push(p);
-      picking.moveEnd(p);
+      picking.moveEnd(p, true);
     },
     showMyLocation: async () => {
       centred.push(OWN);
-      picking.moveEnd(OWN);
+      picking.moveEnd(OWN, true);
     },
     getMyLocation: async () => OWN,
   } as unknown as MapController;
@@ -109,6 +109,46 @@ describe('the location picker’s searches', () => {
     picking.moveEnd(at(3));
     expect(calls).toHaveLength(3);
     expect(bounces).toHaveLength(3);
+  });
+
+  it('a row tap’s own move searches nothing however late its end comes; a drag begun meanwhile does', async () => {
+    vi.useFakeTimers();
+    try {
+      const { picking, calls, shown } = setup();
+      // A loaded phone: the map stops waiting for the end of its move after 1.5 s, and that end
+      // comes 3 s after the tap.
+      const ownEnds: LatLng[] = [];
+      picking.map = {
+        ...picking.map!,
+        setCenter: (p: LatLng) => {
+          setTimeout(() => {
+            ownEnds.push(p);
+            picking.moveEnd(p, true);
+          }, 3000);
+          return new Promise<void>((r) => setTimeout(r, 1500));
+        },
+      };
+      picking.moveEnd(at(1));
+      void calls[0]!.answer(['甲', '乙', '丙']);
+      await vi.advanceTimersByTimeAsync(0);
+      picking.tap(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(ownEnds).toHaveLength(1);
+      expect(calls).toHaveLength(1);
+      expect(shown()).toEqual(['甲', '乙✓', '丙']);
+      expect(picking.current.chosen?.aoiName).toBe('乙');
+
+      // The user drags while the next tap's move is still under way: the drag searches.
+      picking.tap(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      picking.moveEnd(at(9));
+      expect(calls.map((c) => c.what)).toEqual(['1,1', '9,9']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ownEnds).toHaveLength(2);
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('chooses nothing from an empty list, also when the filter empties it', async () => {
@@ -300,8 +340,8 @@ describe('the own position', () => {
     const map = { ...picking.map!, showMyLocation: () => new Promise<void>((r) => (arrived = r)) };
     void picking.start(map, ways({}).w);
     await flush();
-    picking.moveEnd(at(7)); // the app's own move lists nothing of its own
-    picking.moveEnd(at(8), true);
+    picking.moveEnd(at(7), true); // the app's own move lists nothing of its own
+    picking.moveEnd(at(8)); // a drag
     expect(calls.map((c) => c.what)).toEqual(['0,0', '5,5', '8,8']);
     arrived();
   });

@@ -61,9 +61,10 @@ type Query = { kind: 'around'; center: LatLng } | { kind: 'keyword'; keyword: st
 
 /**
  * The location picker's searches and choice. Only the latest search lands: each new search,
- * and each row tap, outdates the searches still under way. A row tap's own centring of the map
- * starts no search. Load more pages the search whose list is shown, advancing only on success,
- * and stops at an empty page.
+ * and each row tap, outdates the searches still under way. The picker's own moves of the map (a
+ * row tap's centring, the move to the own position) start no search, however late they end.
+ * Load more pages the search whose list is shown, advancing only on success, and stops at an
+ * empty page.
  */
 export class PlacePicking {
   private state: PickingState = { places: null, chosen: null, located: false, hasMore: false, failed: false };
@@ -73,7 +74,6 @@ export class PlacePicking {
   private seq = 0;
   private query: Query | undefined;
   private page = 1;
-  private centring = 0;
   private more: Promise<void> | undefined;
   private lastCenter: LatLng | undefined;
   private locatedCity: string | undefined;
@@ -116,12 +116,12 @@ export class PlacePicking {
   }
 
   /**
-   * The map reports the end of a move with its new centre. The app's own moves list nothing of
-   * their own; a drag does, even one made while the map was being brought to a place.
+   * The map reports the end of a move with its new centre. The app's own moves (`own`) list
+   * nothing of their own; a drag does, even one made while the map was being brought to a place.
    */
-  moveEnd(center: LatLng, byUser = false): void {
+  moveEnd(center: LatLng, own = false): void {
     this.lastCenter = center;
-    if (this.centring > 0 && !byUser) return;
+    if (own) return;
     this.onBounce();
     void this.run({ kind: 'around', center });
   }
@@ -211,15 +211,9 @@ export class PlacePicking {
       located: index === 0 && this.everLocated,
       chosen: pickedPlace(entry.place),
     });
-    const map = this.map;
-    if (!map) return;
-    this.centring++;
-    map
-      .setCenter({ lat: entry.place.lat, lon: entry.place.lon })
-      .catch((e: unknown) => console.log('centring failed', e))
-      .finally(() => {
-        this.centring--;
-      });
+    this.map
+      ?.setCenter({ lat: entry.place.lat, lon: entry.place.lon })
+      .catch((e: unknown) => console.log('centring failed', e));
   }
 
   /**
@@ -272,16 +266,10 @@ export class PlacePicking {
     // move then searches nothing.
     this.onBounce();
     const listed = this.around({ lat: here.lat, lon: here.lon });
-    const map = this.map;
-    if (map) {
-      this.centring++;
-      try {
-        await map.showMyLocation(ways.style);
-      } catch (e) {
-        console.log('own position display failed', e);
-      } finally {
-        this.centring--;
-      }
+    try {
+      await this.map?.showMyLocation(ways.style);
+    } catch (e) {
+      console.log('own position display failed', e);
     }
     await listed;
   }
