@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The id and the name are written into the committed android/ and ios/ projects (checked by
+// src/platform/nativeProjects.test.ts): another one means changing those projects as well.
 const config: CapacitorConfig = {
-  appId: process.env.CAP_APP_ID ?? 'com.heyida.app',
-  appName: process.env.CAP_APP_NAME ?? '禾易达',
+  appId: 'com.heyida.app',
+  appName: '禾易达',
   webDir: 'dist',
 };
 

@@ -269,13 +269,69 @@ describe('the development service', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
   });
 
+  const BUDGET = '请填写正确的任务预算（0.01至99999.99元，最多两位小数）';
+  const PRICE = '请填写正确的价格（0.01至99999.99元，最多两位小数）';
+  const PEOPLE = '请选择正确的人数（1至10人）';
+  // What no form sends is refused with its reason, and nothing is published.
   it.each`
-    case               | body                                    | msg
-    ${'a blank title'} | ${{ title: ' ', task_money: '5' }}      | ${'请填写任务标题'}
-    ${'a zero budget'} | ${{ title: '取快递', task_money: '0' }} | ${'请填写正确的任务预算'}
-  `('refuses to publish a task with $case, with its reason', async ({ body, msg }) => {
+    case                            | field           | value        | msg
+    ${'a blank title'}              | ${'title'}      | ${' '}       | ${'请填写任务标题'}
+    ${'a zero budget'}              | ${'task_money'} | ${'0'}       | ${BUDGET}
+    ${'a huge budget'}              | ${'task_money'} | ${'1e308'}   | ${BUDGET}
+    ${'a budget at the cap'}        | ${'task_money'} | ${'100000'}  | ${BUDGET}
+    ${'three decimal places'}       | ${'task_money'} | ${'0.001'}   | ${BUDGET}
+    ${'a negative budget'}          | ${'task_money'} | ${'-5'}      | ${BUDGET}
+    ${'a budget with a sign'}       | ${'task_money'} | ${'+5'}      | ${BUDGET}
+    ${'a budget with spaces'}       | ${'task_money'} | ${' 5'}      | ${BUDGET}
+    ${'a budget that is no number'} | ${'task_money'} | ${'五元'}    | ${BUDGET}
+    ${'a budget as a huge number'}  | ${'task_money'} | ${1e21}      | ${BUDGET}
+    ${'an absent budget'}           | ${'task_money'} | ${undefined} | ${BUDGET}
+    ${'a negative head count'}      | ${'people'}     | ${-5}        | ${PEOPLE}
+    ${'no head at all'}             | ${'people'}     | ${0}         | ${PEOPLE}
+    ${'half a head'}                | ${'people'}     | ${1.5}       | ${PEOPLE}
+    ${'more heads than the form'}   | ${'people'}     | ${11}        | ${PEOPLE}
+    ${'a head count as text'}       | ${'people'}     | ${'2人'}     | ${PEOPLE}
+  `('refuses to publish a task with $case, with its reason', async ({ field, value, msg }) => {
+    const body = { title: '取快递', task_money: '5', people: 1, [field]: value };
     expect((await post('/mytask/task_publish', '', body)).body).toMatchObject({ code: 101, msg });
+    const mine = await post('/mytask/mytask_publish', 'type=0&page=1');
+    expect((mine.body.data as { title: string }[]).filter((t) => t.title === '取快递')).toEqual([]);
   });
+
+  it.each`
+    task_money    | people       | stored        | taskMoney
+    ${'12.5'}     | ${3}         | ${'12.50'}    | ${12.5}
+    ${'0.01'}     | ${'10'}      | ${'0.01'}     | ${0.01}
+    ${'99999.99'} | ${undefined} | ${'99999.99'} | ${99999.99}
+    ${'5.'}       | ${1}         | ${'5.00'}     | ${5}
+    ${'.5'}       | ${1}         | ${'0.50'}     | ${0.5}
+    ${66}         | ${2}         | ${'66.00'}    | ${66}
+  `(
+    'publishes a task with the budget $task_money for $people',
+    async ({ task_money, people, stored, taskMoney }) => {
+      const pub = await post('/mytask/task_publish', '', {
+        title: '修水管',
+        task_money,
+        people,
+        category_id: 222,
+      });
+      expect(pub.body).toMatchObject({ code: 100, data: { taskMoney } });
+      const { id } = pub.body.data as { id: number };
+      const detail = await post('/mytask/task_detail', `id=${id}`);
+      expect(detail.body.data).toMatchObject({
+        task_money: stored,
+        people: people === undefined ? 1 : Number(people),
+      });
+    },
+  );
+
+  it.each(['0', '1e308', '0.001', '-5', '100000', 1e21, undefined])(
+    'refuses to publish a skill priced %j, with its reason',
+    async (price) => {
+      const r = await post('/mytask/skill_publish', '', { detail: '修电脑', price, category_id: 222 });
+      expect(r.body).toMatchObject({ code: 0, msg: PRICE });
+    },
+  );
 
   it('publishes, pays and matches a task, the helper moving between polls', async () => {
     const pub = await post('/mytask/task_publish', '', {

@@ -3,6 +3,10 @@ import { reply, type Envelope } from './envelope';
 import { CITY, createDemoData, distanceM, type DemoData, type DemoUser, type Task } from './data';
 
 const PAGE_SIZE = 10;
+/** Amounts in yuan stay below this: no neighbour's small job asks a hundred thousand. */
+export const AMOUNT_LIMIT = 100000;
+/** The most people one task may ask for, as the task form's stepper allows. */
+export const PEOPLE_MAX = 10;
 const UNAUTHORIZED = { status: 401, body: reply(401, '登录已失效，请重新登录') };
 
 /** What every family of endpoints shares: the service, the demo data and the reading helpers. */
@@ -22,6 +26,13 @@ export interface Ctx {
   /** Registers an endpoint that needs a valid token. */
   guarded(path: string, h: (call: Call, me: DemoUser) => ReturnType<Handler>): void;
   num(v: unknown): number | undefined;
+  /**
+   * A money field (a text or a number): a positive decimal of at most two places below
+   * `AMOUNT_LIMIT`; undefined for anything else ("1e308", "0.001", "-5", "").
+   */
+  amount(v: unknown): number | undefined;
+  /** A head count: a whole number from 1 to `PEOPLE_MAX`; an absent one is 1, a bad one undefined. */
+  people(v: unknown): number | undefined;
   q(call: Call, k: string): string | null;
   /** A form field as text; an absent one is empty. */
   text(f: Record<string, unknown>, k: string): string;
@@ -61,6 +72,21 @@ export function createContext({ origin, log }: CtxOptions): Ctx {
     return Number.isFinite(n) ? n : undefined;
   };
   const q = (call: Call, k: string) => call.query.get(k);
+  const amount = (v: unknown): number | undefined => {
+    scalar(v);
+    // A number is read as it would be written (1e21 as "1e+21", so refused).
+    const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+    if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(t)) return undefined;
+    const n = Number(t);
+    return n > 0 && n < AMOUNT_LIMIT ? n : undefined;
+  };
+  const people = (v: unknown): number | undefined => {
+    scalar(v);
+    if (v === undefined || v === null) return 1;
+    const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+    const n = /^\d+$/.test(t) ? Number(t) : NaN;
+    return n >= 1 && n <= PEOPLE_MAX ? n : undefined;
+  };
   const person = (id: number) => data.users.find((u) => u.id === id);
   const userOf = (call: Call): DemoUser | undefined => {
     const id = call.token ? sessions.get(call.token) : undefined;
@@ -90,6 +116,8 @@ export function createContext({ origin, log }: CtxOptions): Ctx {
         return me ? h(call, me) : UNAUTHORIZED;
       }),
     num,
+    amount,
+    people,
     q,
     text: (f, k) => String(scalar(f[k]) ?? ''),
     bodyOf: (call) =>

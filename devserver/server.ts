@@ -54,7 +54,13 @@ export class DevService {
         else res.destroy();
       });
     });
-    return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve(server);
+      });
+    });
   }
 
   private cors(req: IncomingMessage, res: ServerResponse): void {

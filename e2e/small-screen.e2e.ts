@@ -331,3 +331,80 @@ for (const [name, route] of [
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test('address book: a long name ends in an ellipsis, the phone number stays whole beside the edit button', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.route('**/api/v2/shop/addr_lists?*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: { list: Record<string, unknown>[] } };
+    body.data.list[0]!.name = '欧阳诸葛长名字的联系人先生';
+    await route.fulfill({ response: res, json: body });
+  });
+  await openSignedIn(page, '/addressList');
+  const rows = topEntry(page).locator('.addr-entry');
+  await expect(rows.first()).toContainText('欧阳诸葛');
+  await atRest(page);
+
+  const n = await rows.count();
+  expect(await fits(rows.locator('.addr-name'))).toEqual(['ellipsis', ...Array(n - 1).fill('whole')]);
+  expect(await fits(rows.locator('.addr-phone'))).toEqual(Array(n).fill('whole'));
+  const phones = await boxesOf(rows.locator('.addr-phone'));
+  const edits = await boxesOf(rows.locator('.addr-edit'));
+  phones.forEach((p, i) => expect(p.right).toBeLessThanOrEqual(edits[i]!.left));
+  expect(await onTop(rows.locator('.addr-phone'))).toEqual(Array(n).fill(true));
+  await shot(page, testInfo, 'address-book');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('sign-in page: the agreement line is in sight with the sign-in button, nothing to scroll', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await page.goto('/');
+  await topEntry(page).getByRole('button', { name: '同意' }).click();
+  const login = topEntry(page);
+  await expect(login).toHaveAttribute('data-route', '/login');
+  await atRest(page);
+
+  const body = login.locator('.login-body');
+  expect(await body.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
+  const shown = await boxOf(body);
+  const line = login.locator('.login-consent-line');
+  const submit = login.getByRole('button', { name: '登录', exact: true });
+  for (const part of [line, submit]) expect(inside(await boxOf(part), shown)).toBe(true);
+  expect(await fits(line)).toEqual(['whole']);
+  expect(await onTop(line.getByRole('button'))).toEqual([true, true]);
+  await shot(page, testInfo, 'login');
+  expect(consoleErrors).toEqual([]);
+});
+
+test("button gallery and skill detail: rows keep inside the page's own margins", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openSignedIn(page, '/example_abutton');
+  const gallery = topEntry(page);
+  await expect(gallery.getByRole('button', { name: '热' })).toBeVisible();
+  await atRest(page);
+  const margins = { left: 15, right: 320 - 15, top: -Infinity, bottom: Infinity };
+  const buttons = await boxesOf(gallery.locator('.gallery-space > *'));
+  expect(buttons.length).toBeGreaterThan(0);
+  for (const b of buttons) expect(inside(b, margins)).toBe(true);
+  await shot(page, testInfo, 'gallery-buttons');
+
+  await openRoute(page, '/publish/skill_info', { arguments: { id: 501 } });
+  const skill = topEntry(page);
+  await expect(skill).toHaveAttribute('data-route', '/publish/skill_info');
+  await expect(skill.getByText('爽约包赔')).toBeVisible();
+  await atRest(page);
+  const parts = skill.locator('.skill-guarantees > *');
+  expect(await fits(parts)).toEqual(Array(4).fill('whole'));
+  const boxes = await boxesOf(parts);
+  for (const b of boxes) expect(inside(b, margins)).toBe(true);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.left).toBeGreaterThan(boxes[i - 1]!.right);
+  await shot(page, testInfo, 'skill-detail');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/env';
+import { DEMO } from '@/config/demo';
 import { prefs } from '@/platform/prefs';
 import { lockPortrait } from '@/platform/device';
 import { initMapService, setMapLogEnabled } from '@/platform/map';
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   // the page is idle; the layers only other pages use come with the first of those pages.
   const shell = preloadShell();
   lockPortrait();
-  if (s.VITE_DEMO) {
+  if (DEMO) {
     installDemoLayers();
     holdPagesUntil(loadDemoPageLayers);
   }
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
   G.attachNavigator(nav);
   attachHistory(nav);
   // Demo builds let browser tests open the routes that no page links to.
-  if (s.VITE_DEMO)
+  if (DEMO)
     Object.assign(window, {
       __demoPushNamed: (name: string, opts?: { arguments?: RouteArgs } & PushOptions) =>
         void G.pushNamed(name, opts),

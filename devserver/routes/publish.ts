@@ -1,5 +1,5 @@
 /** Publishing a task or a skill, and the picture upload their forms use. */
-import type { Ctx } from '../context';
+import { AMOUNT_LIMIT, PEOPLE_MAX, type Ctx } from '../context';
 import { reply } from '../envelope';
 import { categoryOf } from '../data';
 
@@ -7,16 +7,19 @@ const MAX_UPLOAD = 10 * 1024 * 1024;
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
 export function registerPublish(ctx: Ctx): void {
-  const { origin, img, num, text, bodyOf, guarded, splitPaths, now } = ctx;
+  const { origin, img, num, amount, people, text, bodyOf, guarded, splitPaths, now } = ctx;
+  const highest = (AMOUNT_LIMIT - 0.01).toFixed(2);
   let uploadSeq = 0;
 
   guarded('/mytask/task_publish', (call, me) => {
     const { data } = ctx;
     const f = bodyOf(call);
-    const money = num(f.task_money);
+    const money = amount(f.task_money);
+    const heads = people(f.people);
     // A refusal names its reason with a code of its own, for the form to show.
     if (typeof f.title !== 'string' || f.title.trim() === '') return reply(101, '请填写任务标题');
-    if (money === undefined || money <= 0) return reply(101, '请填写正确的任务预算');
+    if (money === undefined) return reply(101, `请填写正确的任务预算（0.01至${highest}元，最多两位小数）`);
+    if (heads === undefined) return reply(101, `请选择正确的人数（1至${PEOPLE_MAX}人）`);
     const cid = num(f.category_id) ?? 0;
     const cids = num(f.category_ids) ?? 0;
     const c = categoryOf(data, cid);
@@ -40,7 +43,7 @@ export function registerPublish(ctx: Ctx): void {
       address: text(f, 'address'),
       lon: num(f.lon) ?? 0,
       lat: num(f.lat) ?? 0,
-      people: num(f.people) ?? 1,
+      people: heads,
       illustrate: text(f, 'illustrate'),
       illustratevoicefile: '',
       illustrateimage: photos.length ? photos : [img('task', `c${cid}`)],
@@ -70,9 +73,9 @@ export function registerPublish(ctx: Ctx): void {
   guarded('/mytask/skill_publish', (call, me) => {
     const { data } = ctx;
     const f = bodyOf(call);
-    const price = num(f.price);
+    const price = amount(f.price);
     if (typeof f.detail !== 'string' || f.detail.trim() === '') return reply(0, '请填写技能介绍');
-    if (price === undefined || price <= 0) return reply(0, '请填写正确的价格');
+    if (price === undefined) return reply(0, `请填写正确的价格（0.01至${highest}元，最多两位小数）`);
     const cid = num(f.category_id) ?? 0;
     const cids = num(f.category_ids) ?? 0;
     const sub = categoryOf(data, cids);

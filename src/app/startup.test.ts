@@ -1,6 +1,6 @@
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
 import { readFileSync } from 'node:fs';
-import { parseSettings, SETTING_KEYS } from '@/config/env';
+import { ADDRESS_KEYS, parseSettings, SETTING_KEYS } from '@/config/env';
 import { readSavedState } from './startup';
 
 describe('saved state at start', () => {
@@ -66,23 +66,26 @@ describe('settings', () => {
     }
   });
 
-  it.each([
-    'VITE_API_HOST',
-    'VITE_WX_OAUTH_HOST',
-    'VITE_AMAP_WEB_BASE',
-    'VITE_AMAP_TILE_URL',
-    'VITE_SITE_FOOD',
-    'VITE_SPLASH_IMG_URL',
-  ])('a release build refuses a plain-http %s, loopback excepted', (key) => {
-    const remote =
-      key === 'VITE_AMAP_TILE_URL' ? 'http://tiles.example.com/{z}/{x}/{y}.png' : 'http://a.example.com/x';
-    expect(() => parseSettings({ [key]: remote }, true)).toThrow(
-      `${key}: a release build needs an https address`,
-    );
-    expect(() => parseSettings({ [key]: remote }, false)).not.toThrow();
-    expect(() => parseSettings({ [key]: 'http://127.0.0.1:8787/x' }, true)).not.toThrow();
-    expect(() => parseSettings({ [key]: remote.replace('http:', 'https:') }, true)).not.toThrow();
+  it('marks every setting whose default is an address or a path as an address', () => {
+    const defaults = parseSettings({}, false) as unknown as Record<string, unknown>;
+    const looksLikeAddress = SETTING_KEYS.filter((key) => /^(https?:\/\/|\/)/.test(String(defaults[key])));
+    expect(ADDRESS_KEYS).toEqual(expect.arrayContaining(looksLikeAddress));
   });
+
+  // Each address setting of the schema, its default's path on a remote host.
+  const defaults = parseSettings({}, false) as unknown as Record<string, string>;
+  it.each(ADDRESS_KEYS.map((key) => [key, defaults[key]!.replace(/^[a-z]+:\/\/[^/]+/i, '')] as const))(
+    'a release build refuses a plain-http %s, loopback excepted',
+    (key, path) => {
+      const remote = `http://a.example.com${path}`;
+      expect(() => parseSettings({ [key]: remote }, true)).toThrow(
+        `${key}: a release build needs an https address`,
+      );
+      expect(() => parseSettings({ [key]: remote }, false)).not.toThrow();
+      expect(() => parseSettings({ [key]: `http://127.0.0.1:8787${path}` }, true)).not.toThrow();
+      expect(() => parseSettings({ [key]: `https://a.example.com${path}` }, true)).not.toThrow();
+    },
+  );
 
   it('names every bad setting of a release build at once', () => {
     const raw = {

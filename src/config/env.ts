@@ -7,27 +7,34 @@ const text = (def: string, form?: RegExp, what?: string) =>
   z._default(form ? z.string().check(z.regex(form, what)) : z.string().check(z.minLength(1)), def);
 const url = (def: string) => z._default(z.url(), def);
 
+const addressFields = new WeakSet<object>();
+/** Marks a setting as a remote address the app talks to or opens: a release build needs https. */
+function address<T extends object>(field: T): T {
+  addressFields.add(field);
+  return field;
+}
+
 const schema = z.object({
-  VITE_API_HOST: url('http://127.0.0.1:8787'),
+  VITE_API_HOST: address(url('http://127.0.0.1:8787')),
   VITE_WX_APPID: text('wx0123456789abcdef', /^wx[0-9a-f]{16}$/, '"wx" followed by 16 lowercase hex digits'),
   VITE_WX_SECRET: text('0123456789abcdef0123456789abcdef', hex(32), '32 lowercase hex digits'),
-  VITE_WX_OAUTH_HOST: url('http://127.0.0.1:8787/wx'),
+  VITE_WX_OAUTH_HOST: address(url('http://127.0.0.1:8787/wx')),
   VITE_JPUSH_APP_KEY: text('0123456789abcdef01234567', hex(24), '24 lowercase hex digits'),
   VITE_AMAP_KEY: text('0123456789abcdef0123456789abcdef', hex(32), '32 lowercase hex digits'),
-  VITE_AMAP_WEB_BASE: url('http://127.0.0.1:8787/amap'),
-  VITE_AMAP_TILE_URL: text('http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+  VITE_AMAP_WEB_BASE: address(url('http://127.0.0.1:8787/amap')),
+  VITE_AMAP_TILE_URL: address(text('http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png')),
   VITE_TENCENT_MAP_KEY: text(
     'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
     /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/,
     'six groups of five upper-case letters or digits',
   ),
-  VITE_SITE_RIDE: url('https://example.com/ride'),
-  VITE_SITE_FOOD: url('https://example.com/food'),
-  VITE_SITE_TICKET: url('https://example.com/ticket'),
-  VITE_SITE_COURIER: url('https://example.com/courier'),
-  VITE_SITE_FREIGHT: url('https://example.com/freight'),
+  VITE_SITE_RIDE: address(url('https://example.com/ride')),
+  VITE_SITE_FOOD: address(url('https://example.com/food')),
+  VITE_SITE_TICKET: address(url('https://example.com/ticket')),
+  VITE_SITE_COURIER: address(url('https://example.com/courier')),
+  VITE_SITE_FREIGHT: address(url('https://example.com/freight')),
   VITE_SPLASH_URL: text('www.example.com'),
-  VITE_SPLASH_IMG_URL: text('/lib/assets/images/splash_ad.png'),
+  VITE_SPLASH_IMG_URL: address(text('/lib/assets/images/splash_ad.png')),
   /** Bare host names; an entry written as an address ("https://host") counts by its host. */
   VITE_UPGRADE_HOSTS: z._default(z.string(), 'example.com'),
   VITE_DEMO_WX_PAY: z._default(z.enum(['success', 'fail', 'cancel']), 'success'),
@@ -62,19 +69,8 @@ const DEMO_SITE_PAGES = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Every setting that is a remote address the app talks to or opens. */
-const ADDRESS_KEYS = [
-  'VITE_API_HOST',
-  'VITE_WX_OAUTH_HOST',
-  'VITE_AMAP_WEB_BASE',
-  'VITE_AMAP_TILE_URL',
-  'VITE_SITE_RIDE',
-  'VITE_SITE_FOOD',
-  'VITE_SITE_TICKET',
-  'VITE_SITE_COURIER',
-  'VITE_SITE_FREIGHT',
-  'VITE_SPLASH_IMG_URL',
-] as const;
+/** Every setting that is a remote address the app talks to or opens, as the schema marks them. */
+export const ADDRESS_KEYS = SETTING_KEYS.filter((key) => addressFields.has(schema.shape[key]));
 
 /** Whether an address may be used by a release build: https, or plain http to this machine. */
 function releaseSafe(address: string): boolean {

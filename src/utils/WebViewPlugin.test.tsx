@@ -50,7 +50,7 @@ describe('WebViewPlugin', () => {
       <WebViewPlugin args={{ title: '同城快送', url: 'https://example.com/courier' }} />,
     );
     const events = seen.events!;
-    expect(screen.getByRole('progressbar', { name: '网页加载中' })).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByRole('progressbar', { name: '网页加载中' })).toHaveAttribute('aria-valuenow', '10');
     act(() => events.onProgress(0.5));
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
     act(() => events.onFailed());
@@ -66,13 +66,47 @@ describe('WebViewPlugin', () => {
     expect(calls.at(-1)).toBe('close');
   });
 
+  it('moves its bar on while a slow page loads, never back, and afresh for the next load', () => {
+    vi.useFakeTimers();
+    const { seen } = fakeLayer();
+    render(<WebViewPlugin args={{ title: '同城快送', url: 'https://example.com/courier' }} />);
+    const events = seen.events!;
+    const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+    const width = () => parseFloat((document.querySelector('.web-progress-bar') as HTMLElement).style.width);
+    const figures = [bar()];
+    for (let s = 0; s < 14; s++) {
+      act(() => vi.advanceTimersByTime(1000));
+      figures.push(bar());
+      expect(width()).toBeCloseTo(bar(), 0);
+    }
+    expect(figures[0]).toBe(10);
+    expect(figures[1]).toBeGreaterThan(10);
+    expect(figures.every((f, i) => i === 0 || f >= figures[i - 1]!)).toBe(true);
+    expect(figures.at(-1)).toBeLessThan(90);
+    // The site's answer never sets the bar back; the bar goes on from there.
+    const before = bar();
+    act(() => events.onProgress(0.5));
+    expect(bar()).toBe(Math.max(before, 50));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(bar()).toBeGreaterThanOrEqual(before);
+    act(() => events.onProgress(1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => events.onProgress(0));
+    expect(bar()).toBe(10);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '', undefined])(
-    'shows only the title for %j',
-    (url) => {
+    'shows only the title for %j, with refresh, back and forward disabled',
+    async (url) => {
       const { calls } = fakeLayer();
       const { container } = render(<WebViewPlugin args={{ title: '订票服务', url }} />);
       expect(screen.getByRole('heading', { name: '订票服务' })).toBeInTheDocument();
       expect(container.querySelector('iframe')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      for (const name of ['刷新', '后退', '前进']) {
+        expect(screen.getByRole('button', { name })).toBeDisabled();
+        await userEvent.click(screen.getByRole('button', { name }));
+      }
       expect(calls).toEqual([]);
     },
   );

@@ -40,10 +40,37 @@ function RefreshGlyph() {
 /** Where the current load stands: under way with its progress, shown, or failed. */
 type Load = { state: 'loading'; fraction: number } | { state: 'shown' } | { state: 'failed' };
 
+/** Where the bar starts, how far it creeps on its own, and how often it moves. */
+const BAR_START = 0.1;
+const BAR_CREEP_TO = 0.9;
+const BAR_TICK_MS = 250;
+
+/**
+ * How far the progress bar stands. A frame reports only a load's start, the site's answer and
+ * its end, so between them the bar creeps on towards 90 % (ever more slowly), and never goes back
+ * while one load lasts; a new load starts it afresh.
+ */
+function useBarFraction(load: Load): number {
+  const loading = load.state === 'loading';
+  const reported = loading ? load.fraction : 1;
+  const [shown, setShown] = useState(BAR_START);
+  useEffect(() => {
+    if (load.state === 'loading')
+      setShown((s) => (load.fraction === 0 ? BAR_START : Math.max(s, load.fraction)));
+  }, [load]);
+  useEffect(() => {
+    if (!loading) return;
+    const t = setInterval(() => setShown((s) => s + (BAR_CREEP_TO - s) * 0.05), BAR_TICK_MS);
+    return () => clearInterval(t);
+  }, [loading]);
+  return Math.max(shown, reported);
+}
+
 /**
  * The in-app web page for {title, url}. Only http(s) addresses load; with none or another
- * scheme the page shows its title over an empty body. A load shows its progress under the title
- * bar; one that fails shows a message with a retry in place of the browser's own error page.
+ * scheme the page shows its title over an empty body, refresh, back and forward disabled. A load
+ * shows its progress under the title bar; one that fails shows a message with a retry in place
+ * of the browser's own error page.
  */
 export default function WebViewPlugin({ args }: PageProps) {
   const [page] = useState(() => ({ title: text(args?.title), url: text(args?.url) }));
@@ -51,7 +78,9 @@ export default function WebViewPlugin({ args }: PageProps) {
   const ctl = useRef<WebViewController | null>(null);
   const { close, canGoBack } = useCloseOwnPage();
   const loadable = isWebUrl(page.url);
-  const [load, setLoad] = useState<Load>({ state: 'loading', fraction: 0 });
+  // Nothing to load is nothing under way: no bar creeps over the empty body.
+  const [load, setLoad] = useState<Load>(loadable ? { state: 'loading', fraction: 0 } : { state: 'shown' });
+  const bar = useBarFraction(load);
 
   useEffect(() => {
     if (!frame.current || !loadable) return;
@@ -83,6 +112,7 @@ export default function WebViewPlugin({ args }: PageProps) {
             type="button"
             className="web-bar-btn web-refresh"
             aria-label="刷新"
+            disabled={!loadable}
             onClick={() => ctl.current?.reload()}
           >
             <RefreshGlyph />
@@ -106,9 +136,9 @@ export default function WebViewPlugin({ args }: PageProps) {
             aria-label="网页加载中"
             aria-valuemin={0}
             aria-valuemax={100}
-            aria-valuenow={Math.round(load.fraction * 100)}
+            aria-valuenow={Math.round(bar * 100)}
           >
-            <div className="web-progress-bar" style={{ width: `${Math.max(10, load.fraction * 100)}%` }} />
+            <div className="web-progress-bar" style={{ width: `${bar * 100}%` }} />
           </div>
         ) : null}
         {loadable && load.state === 'failed' ? (
@@ -126,6 +156,7 @@ export default function WebViewPlugin({ args }: PageProps) {
           type="button"
           className="web-foot-btn"
           aria-label="后退"
+          disabled={!loadable}
           onClick={() => ctl.current?.goBack()}
         >
           <Chevron dir="back" />
@@ -135,6 +166,7 @@ export default function WebViewPlugin({ args }: PageProps) {
           type="button"
           className="web-foot-btn"
           aria-label="前进"
+          disabled={!loadable}
           onClick={() => ctl.current?.goForward()}
         >
           <Chevron dir="forward" />

@@ -121,9 +121,9 @@ function AddressRow({
           }}
         >
           <span className="addr-who">
-            {item.name ?? ''}
+            <span className="addr-name">{item.name ?? ''}</span>
             {'  '}
-            {item.phone ?? ''}
+            <span className="addr-phone">{item.phone ?? ''}</span>
           </span>
           <span className="addr-aoi">{item.aoiName ?? ''}</span>
         </button>
