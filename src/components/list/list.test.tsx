@@ -142,11 +142,22 @@ describe('task hall filter', () => {
   type Step = ['left' | 'right' | 'sort', string];
   it.each<{ name: string; taps: Step[]; titles: string[]; requests: Query[]; afterPull?: Query }>([
     {
-      name: 'a left entry loads its sub-categories only',
+      name: 'a left entry loads its sub-categories only, and the filter stays as the header says',
       taps: [['left', '保洁']],
       titles: ['全部分类', '智能排序'],
       requests: [],
-      afterPull: { category_id: '5', category_ids: '0' },
+      afterPull: { category_id: '0', category_ids: '0' },
+    },
+    {
+      name: "another left entry opened after a sub-category keeps that sub-category's filter",
+      taps: [
+        ['left', '保洁'],
+        ['right', '擦玻璃'],
+        ['left', '维修'],
+      ],
+      titles: ['擦玻璃', '智能排序'],
+      requests: [{ category_id: '5', category_ids: '51', type: '0', page: '1', code: '0' }],
+      afterPull: { category_id: '5', category_ids: '51' },
     },
     {
       name: 'a right entry reloads at once with both ids',

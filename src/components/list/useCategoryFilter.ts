@@ -123,8 +123,9 @@ export function useCategoryFilter(handlers: FilterHandlers): CategoryFilter {
 
   const tapLeft = (e: CateEntry) => {
     setSelectedLeftId(e.id);
+    // A left entry only opens its column: the filter changes with a choice that also names it in
+    // the header, so a sub-category of one entry is never sent under another's id (an empty list).
     if (e.id !== 0) {
-      query.current = { ...query.current, category_id: e.id };
       getRight(e.id);
       return;
     }
