@@ -1,4 +1,4 @@
-import { test, expect, topEntry, resetDemoData, DEMO_ACCOUNT } from './fixtures';
+import { test, expect, topEntry, resetDemoData, pastDoubleTap, DEMO_ACCOUNT } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
@@ -154,8 +154,9 @@ test('with the service down, sign-in says 登录失败 and the page stays usable
   await expect(page.getByText('登录失败')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
 
-  // Once the service is back, the same form signs in.
+  // Once the service is back, the same form signs in (a tap of its own, not a double tap's second).
   await page.unroute('**/api/v2/login/login**');
+  await pastDoubleTap(page);
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
 });
@@ -194,4 +195,20 @@ test('toasts take no taps: what lies under one gets them', async ({ page }) => {
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   expect(hit).toBe(false);
+});
+
+test('back on the consent dialog answers as "暂时不需要": the sign-in page is never usable without "同意"', async ({
+  page,
+  consoleErrors,
+}) => {
+  await reachLogin(page);
+  const dialog = topEntry(page);
+  await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
+  // The sign-in page under it takes no input while it stands.
+  await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveAttribute('inert', '');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('consent-back.png') });
+  expect(consoleErrors).toEqual([]);
 });

@@ -61,6 +61,8 @@ export interface ClientHooks {
   toastFor(): (text: string) => Promise<unknown>;
   /** After an error reply with `code` 401. */
   signInExpired(): void;
+  /** As a request goes out. */
+  sent?(): void;
 }
 
 export interface ClientOptions {
@@ -80,8 +82,10 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   };
 
   // Request hook: the token follows the call's own query fields.
-  const send = (path: string, payload: Payload = {}) =>
-    sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
+  const send = (path: string, payload: Payload = {}) => {
+    hooks.sent?.();
+    return sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
+  };
 
   async function settle<D>(
     sent: Promise<Wire>,
@@ -129,6 +133,8 @@ export function initHttpClient(): HttpClient {
         return (text) => G.toast(text, { from: entry && { entry } });
       },
       signInExpired,
+      // A second tap of the double tap that sent it reaches nothing (the navigator's tap guard).
+      sent: () => G.getCurrentState()?.noteRequest(),
     },
   });
 }

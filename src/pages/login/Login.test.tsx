@@ -199,19 +199,27 @@ describe('consent dialog', () => {
     expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
   });
 
-  it('"暂时不需要" asks to leave the app and keeps the dialog', async () => {
+  it.each([
+    ['"暂时不需要"', 'tap'],
+    ['the system back', 'back'],
+  ] as const)('%s asks to leave the app and keeps the dialog over an unusable page', async (_t, how) => {
     const exit = vi.fn();
     window.addEventListener('app-exit', exit);
     try {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-      renderWithNavigator(() => <Login />, routes);
+      // Over a page, as after an expired sign-in: back must not reach the page under it either.
+      const { nav } = renderWithNavigator(() => <div>底页</div>, { ...routes, '/login': () => <Login /> });
+      act(() => void nav.pushNamed('/login'));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
-      await user.click(screen.getByRole('button', { name: '暂时不需要' }));
+      if (how === 'tap') await user.click(screen.getByRole('button', { name: '暂时不需要' }));
+      else act(() => void nav.back());
       expect(exit).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('服务协议和隐私政策')).toBeInTheDocument();
+      expect(nav.entries.map((e) => e.name)).toEqual(['/', '/login', '(consent)']);
+      expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
+      expect(document.querySelector('[data-route="/login"]')).toHaveAttribute('inert');
     } finally {
       window.removeEventListener('app-exit', exit);
     }
