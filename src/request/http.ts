@@ -111,14 +111,19 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   };
 }
 
+/** The sign-in page's argument over pages a 401 interrupted: the user id of the account they are for. */
+export const PAGES_OF = 'pagesOf';
+
 /**
  * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
- * shown, which stay under it so that signing in again leads back to them, and says so once.
+ * shown, which stay under it so that the same account signing in again leads back to them, and
+ * says so once.
  * Several calls failing together open one sign-in page; so does a 401 while one is open.
  */
 export function signInExpired(): void {
   if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
-  void G.pushNamed('/login');
+  // Whose the pages under it are: only that account signing in again gets them back.
+  void G.pushNamed('/login', { arguments: { [PAGES_OF]: G.user.data?.user_id } });
   void G.toast(SIGN_IN_EXPIRED);
 }
 

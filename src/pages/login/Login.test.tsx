@@ -5,11 +5,12 @@ import { G } from '@/utils/global';
 import { prefs } from '@/platform/prefs';
 import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { signInExpired } from '@/request/http';
 import Login from './Login';
 import { API, signInTestBed } from './testBed';
 
 const WX = 'http://127.0.0.1:8787/wx';
-const { server, sent, toasts, answer } = signInTestBed();
+const { server, sent, toasts, answer, pushTags } = signInTestBed();
 
 const userinfo = { id: 3, nickname: '小禾', mobile: '13800138000' };
 const goodData = { token: 'tok-1', user_id: 3, userinfo };
@@ -73,14 +74,17 @@ describe('sign-in checks, before anything is sent', () => {
 });
 
 describe('where a sign-in leads', () => {
-  // What stood under the sign-in page → the stack after signing in.
+  // What stood under the sign-in page, and whose it was (user_id; the account signing in is 3)
+  // → the stack after signing in.
   it.each`
-    under                        | after
-    ${[]}                        | ${['/index']}
-    ${['/index']}                | ${['/index']}
-    ${['/index', '/form']}       | ${['/index', '/form']}
-    ${['/index', '/a', '/form']} | ${['/index', '/a', '/form']}
-  `('from over $under to $after', async ({ under, after }) => {
+    under                        | owner        | after
+    ${[]}                        | ${undefined} | ${['/index']}
+    ${['/index']}                | ${3}         | ${['/index']}
+    ${['/index', '/form']}       | ${3}         | ${['/index', '/form']}
+    ${['/index', '/a', '/form']} | ${3}         | ${['/index', '/a', '/form']}
+    ${['/index', '/form']}       | ${4}         | ${['/index']}
+    ${['/index', '/form']}       | ${undefined} | ${['/index']}
+  `('from over $under of user $owner to $after', async ({ under, owner, after }) => {
     answer('/login/login', { code: 100, msg: '登录成功', data: goodData });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -97,7 +101,10 @@ describe('where a sign-in leads', () => {
     });
     if (names.length) {
       if (names.includes('/form')) await user.type(within(topPage()).getByLabelText('标题'), '修水管');
-      act(() => void G.pushNamed('/login'));
+      if (owner !== undefined)
+        await G.user.init({ id: owner as number, user_id: owner as number, token: 'old' });
+      // As a 401 opens it: over the pages shown.
+      act(() => signInExpired());
       // A page opened over the sign-in page goes along with it.
       act(() => void G.pushNamed('/register'));
       act(() => G.pop());
@@ -107,9 +114,16 @@ describe('where a sign-in leads', () => {
     await fill(user, '13800138000', 'secret');
     await user.click(within(topPage()).getByRole('button', { name: '登录' }));
     await waitFor(() => expect(nav.entries.map((e) => (e.name === '/' ? '/index' : e.name))).toEqual(after));
-    expect(toasts).toEqual(['登录成功']);
-    if (names.includes('/form')) expect(within(topPage()).getByLabelText('标题')).toHaveValue('修水管');
-    else expect(within(topPage()).getByText('首页壳')).toBeInTheDocument();
+    expect(toasts.at(-1)).toBe('登录成功');
+    // Whichever pages it leads to, the device now gets this user's notifications.
+    expect(await pushTags()).toEqual(['3']);
+    if ((after as string[]).includes('/form'))
+      expect(within(topPage()).getByLabelText('标题')).toHaveValue('修水管');
+    else {
+      expect(within(topPage()).getByText('首页壳')).toBeInTheDocument();
+      // Nothing of the pages left behind stays mounted.
+      expect(screen.queryByLabelText('标题')).toBeNull();
+    }
   });
 });
 
@@ -282,6 +296,7 @@ describe('WeChat sign-in', () => {
     );
     expect(toasts).toEqual(['登录成功']);
     expect(G.loading.showing).toBe(0);
+    expect(await pushTags()).toEqual(['3']);
   });
 
   it.each`

@@ -3,8 +3,9 @@ import { G } from '@/utils/global';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
+import type { UserData } from '@/jsonserialize/user/UserData';
 import { scheduleConsent } from './ConsentDialog';
-import { getUserDetail, leaveSignIn, logFailure } from './signIn';
+import { enterAs, getUserDetail, logFailure } from './signIn';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import './login.css';
 
@@ -14,12 +15,13 @@ async function AppWxlogin(body: AppLoginBody): Promise<void> {
     const reply = await G.req.user.AppWxlogin(body as WxLoginMap);
     if (reply.body.code !== 100) return;
     G.loading.show();
+    let user: UserData;
     try {
-      await getUserDetail(reply.body.data);
+      user = await getUserDetail(reply.body.data);
     } finally {
       G.loading.hide();
     }
-    leaveSignIn();
+    enterAs(user);
     await G.toast('登录成功');
   } catch (e) {
     logFailure('WeChat sign-in', e);

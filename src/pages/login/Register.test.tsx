@@ -5,7 +5,7 @@ import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Register from './Register';
 import { signInTestBed } from './testBed';
 
-const { sent, toasts, answer } = signInTestBed();
+const { sent, toasts, answer, pushTags } = signInTestBed();
 
 const smsOk = { code: 100, msg: '发送成功', time: '1700000000', data: '' };
 
@@ -129,6 +129,7 @@ describe('registration', () => {
     expect(toasts).toEqual(['登录成功']);
     expect(G.user.data?.user_id).toBe(9);
     expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    expect(await pushTags()).toEqual(['9']);
   });
 
   it('shows only the server message on a code-0 reply', async () => {
