@@ -14,7 +14,9 @@
  *   already shown: callers show nothing more for it.
  * - A reply with `code` 0 has already shown its `msg` as a toast and arrives without a
  *   body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
- *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error.
+ *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error. A `msg`
+ *   without words is not shown (`told` is false): the caller shows its own failure text then, as
+ *   `alreadyTold(e)` tells it.
  * - Envelope fields are as the service sent them: `code`, `msg` and `data` may be missing.
  *   Record-backed replies are read with their record's `fromJson(r.body)`.
  * - A null or undefined query field goes out as its bare name (`?id&token=…`); a missing
@@ -27,7 +29,10 @@ import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
 import { SIGN_IN_EXPIRED, SignInExpired, judge, type Reply } from './reply';
 
 export {
+  alreadyTold,
   HttpError,
+  messageOr,
+  refusedInSilence,
   Reply,
   ReplyWithoutBody,
   SIGN_IN_EXPIRED,

@@ -147,6 +147,8 @@ describe('sign-in outcomes', () => {
   it.each`
     case                        | reply                                                              | shown           | signedOut
     ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误']} | ${false}
+    ${'code 0, empty msg'}      | ${{ code: 0, msg: '' }}                                            | ${['登录失败']} | ${false}
+    ${'code 0, no msg'}         | ${{ code: 0 }}                                                     | ${['登录失败']} | ${false}
     ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}           | ${false}
     ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']} | ${true}
     ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']} | ${true}
@@ -303,6 +305,8 @@ describe('WeChat sign-in', () => {
     case                 | token                                         | app                                     | shown
     ${'WeChat refuses'}  | ${{ errcode: 40029, errmsg: 'invalid code' }} | ${null}                                 | ${['invalid code']}
     ${'another code'}    | ${{ openid: 'o1' }}                           | ${{ code: 101, msg: '未绑定' }}         | ${[]}
+    ${'code 0'}          | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '未绑定' }}           | ${['未绑定']}
+    ${'code 0, no msg'}  | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '' }}                 | ${['登录失败']}
     ${'unreadable user'} | ${{ openid: 'o1' }}                           | ${{ code: 100, data: { userinfo: 1 } }} | ${[]}
   `('$case: stays on the page, no loading box left', async ({ token, app, shown }) => {
     const wx = fakeWeChat();

@@ -3,6 +3,7 @@ import { G } from '@/utils/global';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
+import { refusedInSilence } from '@/request/http';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { scheduleConsent } from './ConsentDialog';
 import { enterAs, getUserDetail, logFailure } from './signIn';
@@ -25,6 +26,8 @@ async function AppWxlogin(body: AppLoginBody): Promise<void> {
     await G.toast('登录成功');
   } catch (e) {
     logFailure('WeChat sign-in', e);
+    // A code-0 refusal without a message of its own would leave the user with no word at all.
+    if (refusedInSilence(e)) void G.toast('登录失败');
   }
 }
 
@@ -46,7 +49,7 @@ export default function Login() {
   // Bound to the fields and fresh at every opening: what is shown is what is sent.
   const [account, setAccount] = useState<FieldEntry>(blankEntry);
   const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
-  const { busy, submit } = useSignInSubmit('sign-in');
+  const { busy, submit } = useSignInSubmit('sign-in', '登录失败');
   const session = useRef(new WxAuthSession());
 
   useEffect(() => {

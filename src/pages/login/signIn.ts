@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G } from '@/utils/global';
-import { PAGES_OF, ReplyWithoutBody, type Reply } from '@/request/http';
+import { alreadyTold, PAGES_OF, type Reply } from '@/request/http';
 import { SpUtil } from '@/utils/SpUtil';
 import { startPushTag } from '@/app/pushSetup';
 
@@ -63,16 +63,20 @@ export function logFailure(what: string, e: unknown): void {
 
 /**
  * Password sign-in and registration alike: a reply with data signs its user in;
- * a reply without data ends quietly; anything failing ends with "登录失败", except a code-0
- * reply, whose own message (shown by the client) is the answer and would be replaced by it.
+ * a reply without data ends quietly; anything failing ends with the page's `failedText`, except
+ * a code-0 reply whose own message (shown by the client) is the answer and would be replaced by it.
  */
-export async function signInWith(what: string, request: () => Promise<Reply<unknown>>): Promise<void> {
+export async function signInWith(
+  what: string,
+  failedText: string,
+  request: () => Promise<Reply<unknown>>,
+): Promise<void> {
   try {
     const data = (await request()).body.data;
     if (data === null || data === undefined) return;
     await completeSignIn(data);
   } catch (e) {
     logFailure(what, e);
-    if (!(e instanceof ReplyWithoutBody)) await G.toast('登录失败');
+    if (!alreadyTold(e)) await G.toast(failedText);
   }
 }
