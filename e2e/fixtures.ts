@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { API } from '../playwright.config';
+import { NavigatorStore } from '../src/navigator/store';
 
 /** The entry that takes input now; covered pages stay in the DOM. */
 export const topEntry = (page: Page): Locator => page.locator('.nav-entry[data-top="true"]');
@@ -89,6 +90,39 @@ export async function restingBox(
     if (last && now && now.x === last.x && now.y === last.y) return now;
     last = now;
   }
+}
+
+/** The time between two finger taps of a double tap, as a quick user taps. */
+export const DOUBLE_TAP_GAP_MS = 120;
+
+/** Two finger taps on the middle of `target`, as quick as a double tap. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await restingBox(target);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
+ * Waits out the double-tap time: a tap where the last one landed, after that one opened or
+ * closed something, would otherwise count as its second tap and reach nothing.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(NavigatorStore.doubleTapMs + 50);
+}
+
+/** A finger held still on `target` until `shown` is visible, as the address book's delete asks for. */
+export async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
+  const box = await restingBox(target);
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: box.x + 20, y: box.y + 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  // A busy page may handle the press late: the finger stays down until the answer shows.
+  await expect(shown).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** A finger drag through Chromium's touch events (Playwright itself only taps). */

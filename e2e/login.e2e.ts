@@ -1,4 +1,15 @@
-import { test, expect, topEntry, resetDemoData, DEMO_ACCOUNT } from './fixtures';
+import {
+  test,
+  expect,
+  topEntry,
+  resetDemoData,
+  openRoute,
+  signIn,
+  longPress,
+  pastDoubleTap,
+  DEMO_ACCOUNT,
+  HELPER_ACCOUNT,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
@@ -154,8 +165,9 @@ test('with the service down, sign-in says 登录失败 and the page stays usable
   await expect(page.getByText('登录失败')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
 
-  // Once the service is back, the same form signs in.
+  // Once the service is back, the same form signs in (a tap of its own, not a double tap's second).
   await page.unroute('**/api/v2/login/login**');
+  await pastDoubleTap(page);
   await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
 });
@@ -194,4 +206,85 @@ test('toasts take no taps: what lies under one gets them', async ({ page }) => {
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   expect(hit).toBe(false);
+});
+
+test('back on the consent dialog answers as "暂时不需要": the sign-in page is never usable without "同意"', async ({
+  page,
+  consoleErrors,
+}) => {
+  await reachLogin(page);
+  const dialog = topEntry(page);
+  await expect(dialog.getByText('服务协议和隐私政策')).toBeVisible();
+  // The sign-in page under it takes no input while it stands.
+  await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveAttribute('inert', '');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('consent-back.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+const pushTags = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags());
+
+test('after a 401 the same account gets its page back; another gets a fresh shell, its own push tag and nothing of the first', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const first = await signIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.taskId', '1006'));
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await expect.poll(() => pushTags(page)).toEqual([String(first.user_id)]);
+  let bookLoads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/shop/addr_lists')) bookLoads++;
+  });
+  await openRoute(page, '/addressList');
+  const rows = topEntry(page).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+
+  /** Deleting an address finds the sign-in expired: the sign-in page opens over the book. */
+  const expireOnDelete = async () => {
+    await page.route(
+      '**/shop/addr_del**',
+      (r) => r.fulfill({ status: 401, json: { code: 401, msg: 'token已失效' } }),
+      { times: 1 },
+    );
+    await longPress(page, rows.first().getByRole('button').first(), page.getByRole('alertdialog'));
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await expect(topEntry(page)).toHaveAttribute('data-route', /\/login|\(consent\)/);
+    await agree(page);
+  };
+  const signInAs = async (account: { phone: string; password: string }) => {
+    await typeCredentials(page, account.phone, account.password);
+    await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+  };
+
+  // The same account: the very book it left, not built again.
+  await expireOnDelete();
+  const loads = bookLoads;
+  await signInAs(DEMO_ACCOUNT);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
+  await expect(rows).toHaveCount(3);
+  expect(bookLoads).toBe(loads);
+  expect(await pushTags(page)).toEqual([String(first.user_id)]);
+
+  // Another account: one fresh shell; the first user's book, task and push tag are gone.
+  await expireOnDelete();
+  await signInAs(HELPER_ACCOUNT);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.getByText('小禾妈妈')).toHaveCount(0);
+  const second = (await savedUser(page)) as { mobile: string; user_id: number };
+  expect(second.mobile).toBe(HELPER_ACCOUNT.phone);
+  await expect.poll(() => pushTags(page)).toEqual([String(second.user_id)]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.taskId'))).toBeNull();
+  await topEntry(page)
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '我的' })
+    .click();
+  await expect(topEntry(page).getByText('王师傅')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('another-account.png') });
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, resetDemoData, restingBox } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData, restingBox, pastDoubleTap } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -351,7 +351,11 @@ test('去支付 leads to the order confirmation, and from it the remark, coupon 
   await expect(topEntry(page)).toHaveAttribute('data-route', '/order_confirm');
   await expect(topEntry(page).getByText('还需支付')).toBeVisible();
   await shot(page, 'confirm');
-  const back = () => topEntry(page).getByRole('button', { name: '返回' }).click();
+  // Each back glyph stands where the one before was tapped: taps apart, not a double tap.
+  const back = async () => {
+    await pastDoubleTap(page);
+    await topEntry(page).getByRole('button', { name: '返回' }).click();
+  };
 
   await topEntry(page)
     .getByRole('button', { name: /备注特殊要求/ })

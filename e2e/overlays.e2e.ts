@@ -1,5 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, openRoute, restingBox } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  topEntry,
+  openSignedIn,
+  openRoute,
+  doubleTap,
+  pastDoubleTap,
+  longPress,
+} from './fixtures';
 
 type Demo = { __demoImages: { simulate(): void } };
 
@@ -14,18 +23,6 @@ async function backClosesOnly(page: Page, opened: string, under: string) {
 }
 
 const row = (page: Page, name: RegExp) => topEntry(page).getByRole('button', { name });
-
-/** A finger held still on `target` until `shown` is visible, as the address book's delete asks for. */
-async function longPress(page: Page, target: Locator, shown: Locator) {
-  const box = await restingBox(target);
-  const cdp = await page.context().newCDPSession(page);
-  const touchPoints = [{ x: box.x + 20, y: box.y + 10, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  // A busy page may handle the press late: the finger stays down until the answer shows.
-  await expect(shown).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const TASK_OVERLAYS: [string, RegExp, string][] = [
   ['category', /任务类型/, '(category)'],
@@ -54,6 +51,8 @@ test('on the task form, back closes each picker and pop-up and keeps the form', 
 
   for (const [what, name, opened] of TASK_OVERLAYS) {
     await test.step(what, async () => {
+      // The form scrolls each row into view: it may stand where the last tap landed.
+      await pastDoubleTap(page);
       await row(page, name).click();
       await backClosesOnly(page, opened, '/publish/task');
       await expect(title).toHaveValue('取快递');
@@ -73,16 +72,6 @@ test('on the task form, back closes each picker and pop-up and keeps the form', 
   await expect(title).toHaveValue('取快递');
   expect(consoleErrors).toEqual([]);
 });
-
-/** Two finger taps on the middle of `target`, as quick as a double tap. */
-async function doubleTap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await restingBox(target);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(120);
-  await page.touchscreen.tap(at.x, at.y);
-}
 
 /** After a double tap on what opens `opened`: it stands once, still open, over `under`. */
 async function openOnce(page: Page, opened: string, under: string) {
@@ -228,6 +217,8 @@ test('the kit gallery: back closes each dialog and keeps its page', async ({ pag
     await test.step(`${route} ${button}`, async () => {
       await openRoute(page, route);
       await expect(topEntry(page)).toHaveAttribute('data-route', route);
+      // Each page's button stands where the last page's was.
+      await pastDoubleTap(page);
       await topEntry(page).getByRole('button', { name: button, exact: true }).click();
       await backClosesOnly(page, opened, route);
       await page.goBack();

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { API } from '../playwright.config';
-import { test, expect, topEntry, signIn, openRoute, resetDemoData, touchDrag, restingBox } from './fixtures';
+import {
+  test,
+  expect,
+  topEntry,
+  signIn,
+  openRoute,
+  resetDemoData,
+  touchDrag,
+  restingBox,
+  doubleTap,
+  pastDoubleTap,
+} from './fixtures';
 
 type Demo = {
   __demoImages: { simulate(): void };
@@ -202,6 +213,121 @@ test('a task with two photos, a category and an address from the book is publish
   await pay.getByRole('button', { name: '立即支付' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
   await page.screenshot({ path: test.info().outputPath('matching.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** The entries standing (not leaving), bottom to top. */
+const stack = (page: Page) =>
+  page
+    .locator('.nav-entry:not(.nav-leaving)')
+    .evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
+
+/**
+ * Double taps, the second 120 ms after the first, each on what it names. `open` brings up what
+ * is tapped; `then` is the stack the double tap leaves (it acts once and opens nothing beneath);
+ * `check` what else it did once.
+ */
+interface DoubleTapCase {
+  what: string;
+  open: (page: Page) => Promise<Locator>;
+  then: string[];
+  check?: (page: Page) => Promise<void>;
+}
+
+const FORM = ['/index', '/publish/task'];
+const pickerCase = (row: string, button: '确定' | '取消'): DoubleTapCase => ({
+  what: `"${button}" of the ${row} picker`,
+  open: async (page) => {
+    await topEntry(page)
+      .getByRole('button', { name: new RegExp(row) })
+      .click();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '(list picker)');
+    return topEntry(page).getByRole('button', { name: button });
+  },
+  then: FORM,
+});
+
+const DOUBLE_TAPS: DoubleTapCase[] = [
+  ...(['性别', '技能', '帮手人数'] as const).flatMap((row) => [
+    pickerCase(row, '确定'),
+    pickerCase(row, '取消'),
+  ]),
+  {
+    what: '"图库选择照片" of the photo sheet',
+    open: async (page) => {
+      await topEntry(page).getByRole('button', { name: '添加任务图片' }).click();
+      return sheetRow(page, '图库选择照片');
+    },
+    then: FORM,
+    check: async (page) => {
+      await expect(topEntry(page).getByRole('img', { name: /^图片/ })).toHaveCount(1);
+    },
+  },
+  {
+    what: 'the hub\'s "共享技能和时间" picture',
+    open: async (page) => {
+      // On this screen the skill form's address row stands under the picture.
+      await page.setViewportSize({ width: 414, height: 896 });
+      await openRoute(page, '/publish');
+      return topEntry(page).getByRole('button', { name: '共享技能和时间' });
+    },
+    then: [...FORM, '/publish', '/publish/skill'],
+    check: async (page) => {
+      await page.setViewportSize({ width: 375, height: 667 });
+    },
+  },
+  {
+    what: '"+" of a stepper, which opens nothing: both taps count',
+    open: async (page) => {
+      await openRoute(page, '/example_astepper');
+      const ranged = topEntry(page).locator('.gallery-stepper-row', { hasText: '限制范围2-5' });
+      await expect(ranged.locator('.a-stepper-value')).toHaveText('2');
+      return ranged.locator('[data-step="plus"] button');
+    },
+    then: [...FORM, '/publish', '/publish/skill', '/example_astepper'],
+    check: async (page) => {
+      const ranged = topEntry(page).locator('.gallery-stepper-row', { hasText: '限制范围2-5' });
+      await expect(ranged.locator('.a-stepper-value')).toHaveText('4');
+    },
+  },
+];
+
+test('a double tap acts once: it opens or closes one thing and reaches nothing it revealed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  await openRoute(page, '/publish/task');
+  for (const c of DOUBLE_TAPS) {
+    await test.step(c.what, async () => {
+      await pastDoubleTap(page);
+      const target = await c.open(page);
+      await pastDoubleTap(page);
+      await doubleTap(page, target);
+      await pastDoubleTap(page);
+      await expect.poll(() => stack(page)).toEqual(c.then);
+      await c.check?.(page);
+    });
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a double tap on "发 布" of a complete form publishes once and says "发布成功", not a check of the emptied form', async ({
+  page,
+  consoleErrors,
+}) => {
+  await start(page);
+  const published = bodiesOf(page, '/mytask/task_publish');
+  await openRoute(page, '/publish/task');
+  const form = await fillForm(page, 1);
+  await expect(form.getByLabel('上传中')).toHaveCount(0);
+  await pastDoubleTap(page);
+  await doubleTap(page, form.getByRole('button', { name: '发 布' }));
+  await expect(form.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+  await expect(page.locator('.adm-toast-mask').getByText('发布成功')).toBeVisible();
+  await expect(page.getByText('请填写标题')).toHaveCount(0);
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/pay', { timeout: 5000 });
+  expect(published).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 

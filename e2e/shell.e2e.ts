@@ -157,6 +157,8 @@ test('a tab whose code cannot be fetched says so in its place, and a tap loads i
 });
 
 test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
+  // A task was being paid for and matched: it goes with the account.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.taskId', '1006'));
   await startSignedIn(page);
   await tab(page, '我的').click();
   await topEntry(page).getByRole('button', { name: '设置' }).click();
@@ -171,6 +173,7 @@ test('signing out from the mine tab returns to the sign-in page', async ({ page,
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.taskId'))).toBeNull();
   expect(
     await page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags()),
   ).toEqual([]);

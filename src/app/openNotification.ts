@@ -1,6 +1,7 @@
 import { G } from '@/utils/global';
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { PushMessage } from '@/platform/push';
+import { messageOr } from '@/request/http';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -54,7 +55,8 @@ export async function initTask(taskId: number): Promise<void> {
     const reply = await G.req.task.matchTaskDetail(taskId);
     const body = reply.body;
     if (body.code !== 100) {
-      if (body.msg) void G.toast(body.msg);
+      const msg = messageOr(body.msg, '');
+      if (msg) void G.toast(msg);
       return;
     }
     const task = body.data;

@@ -1,5 +1,4 @@
 import {
-  type MouseEvent,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { RouteContext, type RouteContextValue } from './context';
-import { isSecondTap, type Entry, type NavigatorStore, type Tap } from './store';
+import type { Entry, NavigatorStore } from './store';
+import { attachTapGuard } from './tapGuard';
 import { ErrorBoundary } from './ErrorBoundary';
 import './navigator.css';
 
@@ -139,25 +139,14 @@ export function NavigatorView({
 }) {
   const entries = useSyncExternalStore(store.subscribe, () => store.entries);
   const exiting = useSyncExternalStore(store.subscribe, () => store.exiting);
-  const lastTap = useRef<Tap | null>(null);
-  // Every click passes here first. A keyboard's click (detail 0) is never a double tap.
-  const onClickCapture = (e: MouseEvent) => {
-    if (e.detail === 0) return;
-    const tap = { x: e.clientX, y: e.clientY, t: Date.now() };
-    const previous = lastTap.current;
-    lastTap.current = tap;
-    const top = store.top;
-    if (top && isSecondTap(top, previous, tap)) {
-      e.stopPropagation();
-      e.preventDefault();
-    }
-  };
+  // Every tap of the document passes the double-tap rule first.
+  useEffect(() => attachTapGuard(store), [store]);
   let lastPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
   return (
-    <div className="nav-root" onClickCapture={onClickCapture}>
+    <div className="nav-root">
       {/* One keyed list: a leaving entry keeps its mounted page instead of being built again. */}
       {[
         ...entries.map((e, i) => (

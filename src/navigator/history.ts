@@ -4,7 +4,8 @@ import { onBackButton, exitApp } from '@/platform/device';
 /**
  * Ties the browser's back (and Android's back button) to the stack: while more
  * than one entry stands, one guard history entry exists; going back over it pops
- * the top entry. At the root, back leaves the app.
+ * the top entry, or runs its own answer to back (`NavigatorStore.back`). At the root, back
+ * leaves the app.
  *
  * Leaving the guard by the app's own pop takes a `history.back()`, which lands later. Until
  * it has landed the history is not touched again: a push in the meantime (a pop followed by
@@ -32,14 +33,14 @@ export function attachHistory(nav: NavigatorStore): () => void {
     } else {
       // The user went back over the guard.
       guard = false;
-      nav.pop();
+      nav.back();
     }
     sync();
   };
   window.addEventListener('popstate', onPop);
   const unsub = nav.subscribe(sync);
   const unBack = onBackButton(() => {
-    if (!nav.pop()) exitApp();
+    if (!nav.back()) exitApp();
   });
   sync();
   return () => {

@@ -190,42 +190,107 @@ describe('a bottom pop-up', () => {
   });
 });
 
-describe('a double tap on what opens an overlay', () => {
+describe('a double tap acts once', () => {
   afterEach(() => {
     NavigatorStore.doubleTapMs = 0;
     vi.useRealTimers();
   });
 
   const ROW = { clientX: 180, clientY: 400 };
-  // Opens a pop-up with a choice; its barrier takes a tap outside it.
+  let acted = 0;
+  // "open" opens a pop-up whose choice closes it where the row was; "send" sends a request; "+"
+  // changes nothing on the stack.
   function Opener({ kind }: { kind: 'bottomPopup' | 'page' }) {
-    const open = () =>
-      kind === 'page' ? void G.pushNamed('/pick') : void G.showBottomPopup(() => <Chooser value="x" />);
+    const open = () => {
+      acted++;
+      if (kind === 'page') void G.pushNamed('/pick');
+      else void G.showBottomPopup(() => <Chooser value="x" />);
+    };
     return (
-      <button type="button" onClick={open}>
-        open
-      </button>
+      <>
+        <button type="button" onClick={open}>
+          open
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            acted++;
+            G.getCurrentState()!.noteRequest();
+          }}
+        >
+          send
+        </button>
+        <button type="button" onClick={() => acted++}>
+          +
+        </button>
+      </>
     );
   }
 
+  // first: what the first tap hits; second: where the second lands; acts: taps that reached a handler.
   it.each`
-    case                                               | kind             | target                 | at                                | after  | closed
-    ${'second tap on the barrier is ignored'}          | ${'bottomPopup'} | ${'.nav-barrier'}      | ${{ clientX: 190, clientY: 410 }} | ${250} | ${false}
-    ${'second tap on a choice chooses nothing'}        | ${'bottomPopup'} | ${'[data-top] button'} | ${{ clientX: 190, clientY: 410 }} | ${250} | ${false}
-    ${'a tap elsewhere meanwhile closes it'}           | ${'bottomPopup'} | ${'.nav-barrier'}      | ${{ clientX: 180, clientY: 100 }} | ${250} | ${true}
-    ${'a tap at that spot later closes it'}            | ${'bottomPopup'} | ${'.nav-barrier'}      | ${ROW}                            | ${450} | ${true}
-    ${'a page pushed by the first tap is not guarded'} | ${'page'}        | ${'[data-top] button'} | ${ROW}                            | ${100} | ${true}
-  `('$case', async ({ kind, target, at, after, closed }) => {
+    case                                                 | kind             | first       | second                 | at                                | after  | depth | acts
+    ${'on the new barrier: nothing closes'}              | ${'bottomPopup'} | ${'open'}   | ${'.nav-barrier'}      | ${{ clientX: 190, clientY: 410 }} | ${250} | ${2}  | ${1}
+    ${'on a choice of the new pop-up: nothing chosen'}   | ${'bottomPopup'} | ${'open'}   | ${'[data-top] button'} | ${{ clientX: 190, clientY: 410 }} | ${250} | ${2}  | ${1}
+    ${'on the new page: nothing reached'}                | ${'page'}        | ${'open'}   | ${'[data-top] button'} | ${ROW}                            | ${100} | ${2}  | ${1}
+    ${'on the row a closing pop-up reveals: no reopen'}  | ${'bottomPopup'} | ${'choose'} | ${'open'}              | ${ROW}                            | ${120} | ${1}  | ${1}
+    ${'on what sent a request: not sent again'}          | ${'bottomPopup'} | ${'send'}   | ${'send'}              | ${ROW}                            | ${120} | ${1}  | ${1}
+    ${'on a "+" that changed nothing: counts'}           | ${'bottomPopup'} | ${'+'}      | ${'+'}                 | ${ROW}                            | ${120} | ${1}  | ${2}
+    ${'elsewhere meanwhile: closes the pop-up'}          | ${'bottomPopup'} | ${'open'}   | ${'.nav-barrier'}      | ${{ clientX: 180, clientY: 100 }} | ${250} | ${1}  | ${1}
+    ${'at that spot later: closes the pop-up'}           | ${'bottomPopup'} | ${'open'}   | ${'.nav-barrier'}      | ${ROW}                            | ${450} | ${1}  | ${1}
+    ${'from the keyboard (detail 0): closes the pop-up'} | ${'bottomPopup'} | ${'open'}   | ${'.nav-barrier'}      | ${{ ...ROW, detail: 0 }}          | ${100} | ${1}  | ${1}
+  `('the second tap $case', async ({ kind, first, second, at, after, depth, acts }) => {
     vi.useFakeTimers();
     NavigatorStore.doubleTapMs = 400;
+    acted = 0;
     const { nav, container } = renderWithNavigator(() => <Opener kind={kind as 'page'} />, {
       '/pick': () => <Chooser value="x" />,
     });
-    act(() => fireEvent.click(screen.getByText('open'), { detail: 1, ...ROW }));
-    expect(nav.entries).toHaveLength(2);
+    const el = (what: string) =>
+      /^[.[]/.test(what) ? container.querySelector(what)! : screen.getByRole('button', { name: what });
+    if (first === 'choose') {
+      act(() => fireEvent.click(el('open'), { detail: 1, clientX: 10, clientY: 10 }));
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => fireEvent.click(screen.getByText('choose x'), { detail: 1, ...ROW }));
+    } else {
+      act(() => fireEvent.click(el(first as string), { detail: 1, ...ROW }));
+    }
     act(() => vi.advanceTimersByTime(after as number));
-    act(() => fireEvent.click(container.querySelector(target as string)!, { detail: 1, ...(at as object) }));
-    expect(nav.entries).toHaveLength(closed ? 1 : 2);
+    act(() => fireEvent.click(el(second as string), { detail: 1, ...(at as object) }));
+    expect(nav.entries).toHaveLength(depth as number);
+    expect(acted).toBe(acts);
+  });
+
+  it("stops a finger's second tap from its press: no handler sees it and it takes no focus", () => {
+    vi.useFakeTimers();
+    NavigatorStore.doubleTapMs = 400;
+    const { nav } = renderWithNavigator(() => <Opener kind="page" />, {
+      '/pick': () => <input aria-label="标题" />,
+    });
+    const tap = (el: Element) => {
+      const pos = { ...ROW, isPrimary: true };
+      const events = [
+        fireEvent.pointerDown(el, pos),
+        fireEvent.touchEnd(el, pos),
+        fireEvent.mouseDown(el, pos),
+        fireEvent.click(el, { detail: 1, ...ROW }),
+      ];
+      return events.map((notCancelled) => !notCancelled);
+    };
+    const seen: string[] = [];
+    expect(tap(screen.getByText('open'))).toEqual([false, false, false, false]);
+    const field = screen.getByLabelText('标题');
+    for (const type of ['pointerdown', 'touchend', 'mousedown', 'click'])
+      field.addEventListener(type, () => seen.push(type));
+    act(() => vi.advanceTimersByTime(120));
+    // Cancelled: the press, the lift (no click of its own) and the mouse press (no focus).
+    expect(tap(field)).toEqual([true, true, true, true]);
+    expect(seen).toEqual([]);
+    expect(nav.entries).toHaveLength(2);
+    // The next tap there, past the double-tap time, reaches it.
+    act(() => vi.advanceTimersByTime(400));
+    tap(field);
+    expect(seen).toEqual(['pointerdown', 'touchend', 'mousedown', 'click']);
   });
 });
 

@@ -22,8 +22,11 @@ export interface Entry {
   dismissible: boolean;
   /** A `bottomPopup`'s height (CSS length or px); without one it takes its content's height. */
   height?: number | string;
-  /** When it was opened (`Date.now()`). */
-  openedAt: number;
+  /**
+   * What the system back does while this entry is on top, in place of closing it (an entry that
+   * must be answered). Without it, back closes the entry.
+   */
+  onBack?: () => void;
   settle: (value: unknown) => void;
 }
 
@@ -33,6 +36,15 @@ export interface PushOptions {
   dismissible?: boolean;
   /** For `bottomPopup`: its height (px or a CSS length); default its content's height. */
   height?: number | string;
+}
+
+/** How `show` stands an overlay on the stack. */
+export interface ShowOptions {
+  dismissible?: boolean;
+  name?: string;
+  height?: number | string;
+  /** What the system back does while it is on top, in place of closing it. */
+  onBack?: () => void;
 }
 
 type Listener = () => void;
@@ -49,11 +61,16 @@ let seq = 0;
 export class NavigatorStore {
   entries: readonly Entry[] = [];
   exiting: readonly Entry[] = [];
+  /**
+   * Counts what a tap can set going under the finger: every change of the stack, and every
+   * request sent (`noteRequest`). The tap guard compares it across two taps.
+   */
+  changes = 0;
   /** How long a popped entry stays on screen for its exit transition. */
   static exitMs = 220;
   /**
-   * A tap on a new overlay this soon after the tap that opened it, and this close to it, is the
-   * second tap of a double tap on what opened it (see `isSecondTap`).
+   * A tap this soon after the one before it, and this close to it, is the second tap of a double
+   * tap (see `tapGuard`).
    */
   static doubleTapMs = 400;
   static doubleTapSlopPx = 40;
@@ -71,6 +88,17 @@ export class NavigatorStore {
 
   private emit(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** The stack changed: pages and overlays opened or closed. */
+  private changed(): void {
+    this.changes++;
+    this.emit();
+  }
+
+  /** A request went out: a second tap of the double tap that sent it must not act on its outcome. */
+  noteRequest(): void {
+    this.changes++;
   }
 
   has(name: string): boolean {
@@ -96,7 +124,7 @@ export class NavigatorStore {
     const old = this.entries;
     this.entries = [{ ...this.makeEntry(name, undefined, 'page', render, false), settle: () => undefined }];
     for (const e of old) e.settle(undefined);
-    this.emit();
+    this.changed();
   }
 
   /** Opens `name`; settles with the value the opened entry pops with. Unknown names open nothing. */
@@ -111,7 +139,7 @@ export class NavigatorStore {
       return new Promise((settle) => {
         this.entries = [{ ...this.makeEntry(name, args, 'page', () => build(args), false), settle }];
         this.retire(old);
-        this.emit();
+        this.changed();
       });
     }
     const kind = opts.kind ?? 'page';
@@ -129,7 +157,7 @@ export class NavigatorStore {
   show(
     render: () => ReactNode,
     kind: EntryKind,
-    opts: { dismissible?: boolean; name?: string; height?: number | string } = {},
+    opts: ShowOptions = {},
   ): {
     key: string;
     result: Promise<unknown>;
@@ -142,13 +170,13 @@ export class NavigatorStore {
       opts.dismissible ?? true,
       opts.height,
     );
-    return { key: e.key, result: this.add(e) };
+    return { key: e.key, result: this.add({ ...e, onBack: opts.onBack }) };
   }
 
   private add(e: Omit<Entry, 'settle'>): Promise<unknown> {
     return new Promise<unknown>((settle) => {
       this.entries = [...this.entries, { ...e, settle }];
-      this.emit();
+      this.changed();
     });
   }
 
@@ -160,7 +188,7 @@ export class NavigatorStore {
     dismissible: boolean,
     height?: number | string,
   ): Omit<Entry, 'settle'> {
-    return { key: `e${++seq}`, name, args, kind, render, dismissible, height, openedAt: Date.now() };
+    return { key: `e${++seq}`, name, args, kind, render, dismissible, height };
   }
 
   /** Pops the top entry with `value`. The root entry stays. */
@@ -168,6 +196,19 @@ export class NavigatorStore {
     const top = this.top;
     if (!top || this.entries.length < 2) return false;
     return this.remove(top.key, value);
+  }
+
+  /**
+   * The system back: the top entry's own answer to it when it has one, else a pop. False at the
+   * root, where back leaves the app.
+   */
+  back(): boolean {
+    const top = this.top;
+    if (top?.onBack && this.entries.length > 1) {
+      top.onBack();
+      return true;
+    }
+    return this.pop();
   }
 
   /**
@@ -181,7 +222,7 @@ export class NavigatorStore {
     this.entries = this.entries.filter((x) => x !== e);
     e.settle(value);
     if (wasTop) this.retire([e]);
-    this.emit();
+    this.changed();
     return true;
   }
 
@@ -203,22 +244,4 @@ export class NavigatorStore {
       this.emit();
     }, NavigatorStore.exitMs);
   }
-}
-
-/** A tap: where (client px) and when (`Date.now()`). */
-export interface Tap {
-  x: number;
-  y: number;
-  t: number;
-}
-
-/**
- * Whether `tap`, landing on the overlay `top`, is the second tap of a double tap whose first tap
- * (`previous`) opened it: it would land on the new barrier, on the "取消" standing where the row
- * was, or on a choice, and close or choose what the user never saw. Pages are not guarded.
- */
-export function isSecondTap(top: Entry, previous: Tap | null, tap: Tap): boolean {
-  if (top.kind === 'page' || !previous || previous.t > top.openedAt) return false;
-  if (tap.t - previous.t >= NavigatorStore.doubleTapMs) return false;
-  return Math.hypot(tap.x - previous.x, tap.y - previous.y) <= NavigatorStore.doubleTapSlopPx;
 }

@@ -5,7 +5,15 @@ import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
 import { API, answerWith, type Seen } from './testing/recorder';
 import { Toast } from 'antd-mobile';
-import { createHttpClient, HttpError, ReplyWithoutBody, SignInExpired, type ClientHooks } from './http';
+import {
+  alreadyTold,
+  createHttpClient,
+  HttpError,
+  refusedInSilence,
+  ReplyWithoutBody,
+  SignInExpired,
+  type ClientHooks,
+} from './http';
 
 const server = setupServer();
 let seen: Seen[] = [];
@@ -51,6 +59,11 @@ describe('the reply and error hooks', () => {
   it.each([
     // label, status, body, outcome, toasts, sign-in pages opened
     ['code 0', 200, { code: 0, msg: '余额不足', data: { a: 1 } }, 'no body', ['余额不足'], 0],
+    // Nothing to say: no blank toast, and the caller learns that nothing was said.
+    ['code 0 with an empty msg', 200, { code: 0, msg: '' }, 'unsaid', [], 0],
+    ['code 0 with a blank msg', 200, { code: 0, msg: ' \n ' }, 'unsaid', [], 0],
+    ['code 0 without msg', 200, { code: 0, data: { a: 1 } }, 'unsaid', [], 0],
+    ['code 0 with a number for msg', 200, { code: 0, msg: 5 }, 'unsaid', [], 0],
     ['no code key', 200, { data: { a: 1 } }, 'reply', [], 0],
     ['code 100', 200, { code: 100, msg: 'ok', data: [] }, 'reply', [], 0],
     ['status 200 with code 401', 200, { code: 401, msg: '过期' }, 'reply', [], 0],
@@ -74,10 +87,20 @@ describe('the reply and error hooks', () => {
     } else {
       expect('r' in result).toBe(true);
       const r = (result as { r: Awaited<ReturnType<HttpClient['post']>> }).r;
-      if (outcome === 'no body') {
+      if (outcome === 'no body' || outcome === 'unsaid') {
         expect(r.hasBody).toBe(false);
         expect(() => r.body.code).toThrow(ReplyWithoutBody);
         expect(() => r.body?.data).toThrow(ReplyWithoutBody);
+        const e = (() => {
+          try {
+            return r.body;
+          } catch (x) {
+            return x;
+          }
+        })();
+        expect(alreadyTold(e)).toBe(outcome === 'no body');
+        expect(refusedInSilence(e)).toBe(outcome === 'unsaid');
+        expect(r.told).toBe(outcome === 'no body');
       } else {
         expect(r.body).toEqual(body);
       }

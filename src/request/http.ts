@@ -13,8 +13,10 @@
  *   `signInExpired`) and rejects with a `SignInExpired`, whose message the sign-in page has
  *   already shown: callers show nothing more for it.
  * - A reply with `code` 0 has already shown its `msg` as a toast (unless the call was made
- *   `quiet`) and arrives without a body: `r.hasBody` is false and reading `r.body` (so also `r.body?.code`) throws a
- *   `ReplyWithoutBody`, which lands in the caller's failure branch like any other error.
+ *   `quiet`) and arrives without a body: `r.hasBody` is false and reading `r.body` (so also
+ *   `r.body?.code`) throws a `ReplyWithoutBody`, which lands in the caller's failure branch like
+ *   any other error. A `msg` without words is not shown (`told` is false): the caller shows its
+ *   own failure text then, as `alreadyTold(e)` tells it.
  * - Envelope fields are as the service sent them: `code`, `msg` and `data` may be missing.
  *   Record-backed replies are read with their record's `fromJson(r.body)`.
  * - A null or undefined query field goes out as its bare name (`?id&token=…`); a missing
@@ -27,7 +29,10 @@ import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
 import { SIGN_IN_EXPIRED, SignInExpired, judge, type Reply } from './reply';
 
 export {
+  alreadyTold,
   HttpError,
+  messageOr,
+  refusedInSilence,
   Reply,
   ReplyWithoutBody,
   SIGN_IN_EXPIRED,
@@ -67,6 +72,8 @@ export interface ClientHooks {
   toastFor(): (text: string) => Promise<unknown>;
   /** After an error reply with `code` 401. */
   signInExpired(): void;
+  /** As a request goes out. */
+  sent?(): void;
 }
 
 export interface ClientOptions {
@@ -86,8 +93,10 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   };
 
   // Request hook: the token follows the call's own query fields.
-  const send = (path: string, payload: Payload = {}) =>
-    sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
+  const send = (path: string, payload: Payload = {}) => {
+    hooks.sent?.();
+    return sendWire(opts.baseUrl, path, payload, hooks.token(), wire);
+  };
 
   async function settle<D>(
     sent: Promise<Wire>,
@@ -113,14 +122,19 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
   };
 }
 
+/** The sign-in page's argument over pages a 401 interrupted: the user id of the account they are for. */
+export const PAGES_OF = 'pagesOf';
+
 /**
  * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
- * shown, which stay under it so that signing in again leads back to them, and says so once.
+ * shown, which stay under it so that the same account signing in again leads back to them, and
+ * says so once.
  * Several calls failing together open one sign-in page; so does a 401 while one is open.
  */
 export function signInExpired(): void {
   if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
-  void G.pushNamed('/login');
+  // Whose the pages under it are: only that account signing in again gets them back.
+  void G.pushNamed('/login', { arguments: { [PAGES_OF]: G.user.data?.user_id } });
   void G.toast(SIGN_IN_EXPIRED);
 }
 
@@ -135,6 +149,8 @@ export function initHttpClient(): HttpClient {
         return (text) => G.toast(text, { from: entry && { entry } });
       },
       signInExpired,
+      // A second tap of the double tap that sent it reaches nothing (the navigator's tap guard).
+      sent: () => G.getCurrentState()?.noteRequest(),
     },
   });
 }

@@ -14,26 +14,47 @@ export interface Envelope<D = unknown> {
 }
 
 export class ReplyWithoutBody extends Error {
-  constructor() {
+  /**
+   * `told`: the client showed the reply's message. Without one (an empty or missing `msg`) nothing
+   * was said, and the caller's own failure text is the answer.
+   */
+  constructor(readonly told: boolean) {
     super('回复没有内容');
     this.name = 'ReplyWithoutBody';
   }
+}
+
+/** Whether `e` is a code-0 reply whose message the client has shown: the caller says nothing more. */
+export function alreadyTold(e: unknown): boolean {
+  return e instanceof ReplyWithoutBody && e.told;
+}
+
+/** Whether `e` is a code-0 refusal that said nothing (no message to show): only the caller can. */
+export function refusedInSilence(e: unknown): boolean {
+  return e instanceof ReplyWithoutBody && !e.told;
+}
+
+/** A reply's message when it has words, else `fallback`: a toast is never blank. */
+export function messageOr(msg: unknown, fallback: string): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
 
 export class Reply<D = unknown> {
   constructor(
     readonly status: number,
     private readonly content: Envelope<D> | undefined,
+    /** For a code-0 reply: whether its message was shown. */
+    readonly told = false,
   ) {}
 
-  /** False for a code-0 reply, whose message was already shown. */
+  /** False for a code-0 reply, whose message (if it had one) was already shown. */
   get hasBody(): boolean {
     return this.content !== undefined;
   }
 
   /** The decoded envelope; throws `ReplyWithoutBody` for a code-0 reply. */
   get body(): Envelope<D> {
-    if (this.content === undefined) throw new ReplyWithoutBody();
+    if (this.content === undefined) throw new ReplyWithoutBody(this.told);
     return this.content;
   }
 }
@@ -82,8 +103,9 @@ export function judge<D>(back: Wire): Verdict<D> {
   if (!isJsonObject(body)) return { error: new HttpError('badReply', { status, body }) };
   // Reply hook: code 0 is shown here and handed on without its body.
   if (body.code === 0) {
-    const toast = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
-    return { reply: new Reply<D>(status, undefined), toast };
+    // A message without words is not shown: the caller then says what failed in its own words.
+    const toast = messageOr(body.msg, '') || undefined;
+    return { reply: new Reply<D>(status, undefined, toast !== undefined), toast };
   }
   return { reply: new Reply<D>(status, body as Envelope<D>) };
 }

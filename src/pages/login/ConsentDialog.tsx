@@ -39,9 +39,12 @@ export function scheduleConsent(delayMs = 1000): () => void {
   const timer = setTimeout(() => {
     const nav = G.getCurrentState();
     if (!nav) return;
+    // Only "同意" takes it away: back answers as "暂时不需要" does, so the sign-in page under it is
+    // never usable without consent.
     const shown = nav.show(() => <ConsentDialog onAgree={() => key && nav.remove(key)} />, 'dialog', {
       dismissible: false,
       name: '(consent)',
+      onBack: exitApp,
     });
     key = shown.key;
   }, delayMs);

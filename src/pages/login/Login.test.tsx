@@ -5,11 +5,12 @@ import { G } from '@/utils/global';
 import { prefs } from '@/platform/prefs';
 import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { signInExpired } from '@/request/http';
 import Login from './Login';
 import { API, signInTestBed } from './testBed';
 
 const WX = 'http://127.0.0.1:8787/wx';
-const { server, sent, toasts, answer } = signInTestBed();
+const { server, sent, toasts, answer, pushTags } = signInTestBed();
 
 const userinfo = { id: 3, nickname: '小禾', mobile: '13800138000' };
 const goodData = { token: 'tok-1', user_id: 3, userinfo };
@@ -73,14 +74,17 @@ describe('sign-in checks, before anything is sent', () => {
 });
 
 describe('where a sign-in leads', () => {
-  // What stood under the sign-in page → the stack after signing in.
+  // What stood under the sign-in page, and whose it was (user_id; the account signing in is 3)
+  // → the stack after signing in.
   it.each`
-    under                        | after
-    ${[]}                        | ${['/index']}
-    ${['/index']}                | ${['/index']}
-    ${['/index', '/form']}       | ${['/index', '/form']}
-    ${['/index', '/a', '/form']} | ${['/index', '/a', '/form']}
-  `('from over $under to $after', async ({ under, after }) => {
+    under                        | owner        | after
+    ${[]}                        | ${undefined} | ${['/index']}
+    ${['/index']}                | ${3}         | ${['/index']}
+    ${['/index', '/form']}       | ${3}         | ${['/index', '/form']}
+    ${['/index', '/a', '/form']} | ${3}         | ${['/index', '/a', '/form']}
+    ${['/index', '/form']}       | ${4}         | ${['/index']}
+    ${['/index', '/form']}       | ${undefined} | ${['/index']}
+  `('from over $under of user $owner to $after', async ({ under, owner, after }) => {
     answer('/login/login', { code: 100, msg: '登录成功', data: goodData });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -97,7 +101,10 @@ describe('where a sign-in leads', () => {
     });
     if (names.length) {
       if (names.includes('/form')) await user.type(within(topPage()).getByLabelText('标题'), '修水管');
-      act(() => void G.pushNamed('/login'));
+      if (owner !== undefined)
+        await G.user.init({ id: owner as number, user_id: owner as number, token: 'old' });
+      // As a 401 opens it: over the pages shown.
+      act(() => signInExpired());
       // A page opened over the sign-in page goes along with it.
       act(() => void G.pushNamed('/register'));
       act(() => G.pop());
@@ -107,9 +114,16 @@ describe('where a sign-in leads', () => {
     await fill(user, '13800138000', 'secret');
     await user.click(within(topPage()).getByRole('button', { name: '登录' }));
     await waitFor(() => expect(nav.entries.map((e) => (e.name === '/' ? '/index' : e.name))).toEqual(after));
-    expect(toasts).toEqual(['登录成功']);
-    if (names.includes('/form')) expect(within(topPage()).getByLabelText('标题')).toHaveValue('修水管');
-    else expect(within(topPage()).getByText('首页壳')).toBeInTheDocument();
+    expect(toasts.at(-1)).toBe('登录成功');
+    // Whichever pages it leads to, the device now gets this user's notifications.
+    expect(await pushTags()).toEqual(['3']);
+    if ((after as string[]).includes('/form'))
+      expect(within(topPage()).getByLabelText('标题')).toHaveValue('修水管');
+    else {
+      expect(within(topPage()).getByText('首页壳')).toBeInTheDocument();
+      // Nothing of the pages left behind stays mounted.
+      expect(screen.queryByLabelText('标题')).toBeNull();
+    }
   });
 });
 
@@ -133,6 +147,8 @@ describe('sign-in outcomes', () => {
   it.each`
     case                        | reply                                                              | shown           | signedOut
     ${'code 0'}                 | ${{ code: 0, msg: '密码错误' }}                                    | ${['密码错误']} | ${false}
+    ${'code 0, empty msg'}      | ${{ code: 0, msg: '' }}                                            | ${['登录失败']} | ${false}
+    ${'code 0, no msg'}         | ${{ code: 0 }}                                                     | ${['登录失败']} | ${false}
     ${'no data'}                | ${{ code: 101, msg: 'x', data: null }}                             | ${[]}           | ${false}
     ${'userinfo not a map'}     | ${{ code: 100, data: { token: 't', user_id: 3, userinfo: 'x' } }}  | ${['登录失败']} | ${true}
     ${'an unreadable user map'} | ${{ code: 100, data: { token: 't', user_id: 'three', userinfo } }} | ${['登录失败']} | ${true}
@@ -199,19 +215,27 @@ describe('consent dialog', () => {
     expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
   });
 
-  it('"暂时不需要" asks to leave the app and keeps the dialog', async () => {
+  it.each([
+    ['"暂时不需要"', 'tap'],
+    ['the system back', 'back'],
+  ] as const)('%s asks to leave the app and keeps the dialog over an unusable page', async (_t, how) => {
     const exit = vi.fn();
     window.addEventListener('app-exit', exit);
     try {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-      renderWithNavigator(() => <Login />, routes);
+      // Over a page, as after an expired sign-in: back must not reach the page under it either.
+      const { nav } = renderWithNavigator(() => <div>底页</div>, { ...routes, '/login': () => <Login /> });
+      act(() => void nav.pushNamed('/login'));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
-      await user.click(screen.getByRole('button', { name: '暂时不需要' }));
+      if (how === 'tap') await user.click(screen.getByRole('button', { name: '暂时不需要' }));
+      else act(() => void nav.back());
       expect(exit).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('服务协议和隐私政策')).toBeInTheDocument();
+      expect(nav.entries.map((e) => e.name)).toEqual(['/', '/login', '(consent)']);
+      expect(within(topPage()).getByText('服务协议和隐私政策')).toBeInTheDocument();
+      expect(document.querySelector('[data-route="/login"]')).toHaveAttribute('inert');
     } finally {
       window.removeEventListener('app-exit', exit);
     }
@@ -274,12 +298,15 @@ describe('WeChat sign-in', () => {
     );
     expect(toasts).toEqual(['登录成功']);
     expect(G.loading.showing).toBe(0);
+    expect(await pushTags()).toEqual(['3']);
   });
 
   it.each`
     case                 | token                                         | app                                     | shown
     ${'WeChat refuses'}  | ${{ errcode: 40029, errmsg: 'invalid code' }} | ${null}                                 | ${['invalid code']}
     ${'another code'}    | ${{ openid: 'o1' }}                           | ${{ code: 101, msg: '未绑定' }}         | ${[]}
+    ${'code 0'}          | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '未绑定' }}           | ${['未绑定']}
+    ${'code 0, no msg'}  | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '' }}                 | ${['登录失败']}
     ${'unreadable user'} | ${{ openid: 'o1' }}                           | ${{ code: 100, data: { userinfo: 1 } }} | ${[]}
   `('$case: stays on the page, no loading box left', async ({ token, app, shown }) => {
     const wx = fakeWeChat();

@@ -3,8 +3,10 @@ import { G } from '@/utils/global';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
+import { refusedInSilence } from '@/request/http';
+import type { UserData } from '@/jsonserialize/user/UserData';
 import { scheduleConsent } from './ConsentDialog';
-import { getUserDetail, leaveSignIn, logFailure } from './signIn';
+import { enterAs, getUserDetail, logFailure } from './signIn';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import './login.css';
 
@@ -14,15 +16,18 @@ async function AppWxlogin(body: AppLoginBody): Promise<void> {
     const reply = await G.req.user.AppWxlogin(body as WxLoginMap);
     if (reply.body.code !== 100) return;
     G.loading.show();
+    let user: UserData;
     try {
-      await getUserDetail(reply.body.data);
+      user = await getUserDetail(reply.body.data);
     } finally {
       G.loading.hide();
     }
-    leaveSignIn();
+    enterAs(user);
     await G.toast('登录成功');
   } catch (e) {
     logFailure('WeChat sign-in', e);
+    // A code-0 refusal without a message of its own would leave the user with no word at all.
+    if (refusedInSilence(e)) void G.toast('登录失败');
   }
 }
 
@@ -44,7 +49,7 @@ export default function Login() {
   // Bound to the fields and fresh at every opening: what is shown is what is sent.
   const [account, setAccount] = useState<FieldEntry>(blankEntry);
   const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
-  const { busy, submit } = useSignInSubmit('sign-in');
+  const { busy, submit } = useSignInSubmit('sign-in', '登录失败');
   const session = useRef(new WxAuthSession());
 
   useEffect(() => {

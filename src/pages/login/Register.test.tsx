@@ -5,7 +5,7 @@ import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Register from './Register';
 import { signInTestBed } from './testBed';
 
-const { sent, toasts, answer } = signInTestBed();
+const { sent, toasts, answer, pushTags } = signInTestBed();
 
 const smsOk = { code: 100, msg: '发送成功', time: '1700000000', data: '' };
 
@@ -56,12 +56,20 @@ describe('SMS code button', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('shows the message of a reply with another code, and starts no countdown', async () => {
-    answer('/sms/send', { code: 101, msg: '发送太频繁', time: '', data: '' });
+  it.each`
+    case                             | reply                                                   | shown
+    ${'another code'}                | ${{ code: 101, msg: '发送太频繁', time: '', data: '' }} | ${['发送太频繁']}
+    ${'another code, empty msg'}     | ${{ code: 101, msg: '', time: '', data: '' }}           | ${['验证码发送失败']}
+    ${'code 0, shown by the client'} | ${{ code: 0, msg: '号码已注册' }}                       | ${['号码已注册']}
+    ${'code 0, no msg'}              | ${{ code: 0 }}                                          | ${['验证码发送失败']}
+  `('$case: shows $shown and starts no countdown', async ({ reply, shown }) => {
+    answer('/sms/send', reply);
     const { user, page, type } = openRegister();
     await type('请输入手机号', '13800138000');
     await user.click(page.getByText('获取验证码'));
-    await waitFor(() => expect(toasts).toEqual(['发送太频繁']));
+    await waitFor(() => expect(toasts).toEqual(shown));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts).toEqual(shown);
     expect(page.getByText('获取验证码')).toBeInTheDocument();
   });
 
@@ -129,18 +137,25 @@ describe('registration', () => {
     expect(toasts).toEqual(['登录成功']);
     expect(G.user.data?.user_id).toBe(9);
     expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    expect(await pushTags()).toEqual(['9']);
   });
 
-  it('shows only the server message on a code-0 reply', async () => {
-    answer('/login/register', { code: 0, msg: '验证码错误' });
+  // The server's message when it has one, alone; the page's own text when it has none.
+  it.each`
+    reply                             | shown
+    ${{ code: 0, msg: '验证码错误' }} | ${['验证码错误']}
+    ${{ code: 0, msg: '' }}           | ${['注册失败']}
+    ${{ code: 0 }}                    | ${['注册失败']}
+  `('a code-0 reply $reply shows $shown', async ({ reply, shown }) => {
+    answer('/login/register', reply);
     const { user, page, type } = openRegister();
     await type('请输入手机号', '13800138000');
     await type('请输入密码', 'secret');
     await type('验证码', '1234');
     await user.click(page.getByRole('button', { name: '注册' }));
-    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    await waitFor(() => expect(toasts).toEqual(shown));
     await new Promise((r) => setTimeout(r, 20));
-    expect(toasts).toEqual(['验证码错误']);
+    expect(toasts).toEqual(shown);
     expect(page.getByRole('button', { name: '注册' })).toBeInTheDocument();
   });
 });

@@ -3,12 +3,14 @@ import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
 import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
+import { messageOr, refusedInSilence } from '@/request/http';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import { logFailure } from './signIn';
 import { ClockIcon } from './FieldIcons';
 import './login.css';
 
 export const COUNTDOWN_SECONDS = 60;
+const SMS_FAILED = '验证码发送失败';
 
 export function handleCodeText(n: number): string {
   return n > 0 ? `${n}s后重新获取` : '获取验证码';
@@ -20,7 +22,7 @@ export default function Register() {
   const [pwd, setPwd] = useState<FieldEntry>(blankEntry);
   const [code, setCode] = useState<FieldEntry>(blankEntry);
   const [countdown, setCountdown] = useState(0);
-  const { busy, submit } = useSignInSubmit('registration');
+  const { busy, submit } = useSignInSubmit('registration', '注册失败');
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
   const smsPending = useRef(false);
@@ -58,9 +60,10 @@ export default function Register() {
       // The page may have closed while the code was on its way.
       if (!mounted.current) return;
       if (tip.code === 100) startTimer();
-      else await G.toast(tip.msg ?? '验证码发送失败');
+      else await G.toast(messageOr(tip.msg, SMS_FAILED));
     } catch (e) {
       logFailure('SMS code', e);
+      if (refusedInSilence(e) && mounted.current) await G.toast(SMS_FAILED);
     } finally {
       smsPending.current = false;
     }

@@ -27,10 +27,10 @@ function firstFault(checks: readonly FieldCheck[]): string | null {
 
 /**
  * A sign-in form's send: checks its fields in order and toasts the first fault,
- * else sends one request with the values and signs its user in. Taps while it
- * is pending send nothing.
+ * else sends one request with the values and signs its user in; a failure says `failedText`.
+ * Taps while it is pending send nothing.
  */
-export function useSignInSubmit(what: string) {
+export function useSignInSubmit(what: string, failedText: string) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -56,7 +56,7 @@ export function useSignInSubmit(what: string) {
     setBusy(true);
     try {
       const values = checks.map(([e]) => e.value ?? '');
-      await signInWith(what, () => request(values));
+      await signInWith(what, failedText, () => request(values));
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

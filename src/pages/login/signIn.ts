@@ -1,7 +1,9 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G } from '@/utils/global';
-import { ReplyWithoutBody, type Reply } from '@/request/http';
+import { alreadyTold, PAGES_OF, type Reply } from '@/request/http';
+import { SpUtil } from '@/utils/SpUtil';
+import { startPushTag } from '@/app/pushSetup';
 
 /**
  * Signs in the user of a sign-in reply's `data`: its `userinfo` with `token`
@@ -21,26 +23,36 @@ export async function getUserDetail(data: unknown): Promise<UserData> {
 }
 
 /**
- * Where a signed-in user goes from the sign-in page: back to the page it was opened over, with
- * its values (a form whose request found the sign-in expired); from over the shell, or from a
- * sign-in page alone, to one fresh shell. Pages opened over the sign-in page (registration) go too.
+ * Where a signed-in user goes from the sign-in page. Back to the pages it was opened over, with
+ * their values, only when `user` is the account those pages were opened for (a sign-in expired
+ * on a half-filled form); any other account, or a sign-in from over the shell or alone, gets one
+ * fresh shell, with nothing of an earlier account on screen. Pages opened over the sign-in page
+ * (registration) go too.
  */
-export function leaveSignIn(): void {
+export function leaveSignIn(user: UserData): void {
   const nav = G.getCurrentState();
   const es = nav?.entries ?? [];
   let i = es.length - 1;
   while (i >= 0 && es[i]!.name !== '/login') i--;
-  if (!nav || i < 2) {
+  const owner = es[i]?.args?.[PAGES_OF];
+  if (!nav || i < 2 || typeof owner !== 'number' || owner !== user.user_id) {
+    // The task followed belonged to the session left behind.
+    void SpUtil.remove('taskId');
     void G.pushNamed('/index');
     return;
   }
   while (nav.entries.length > i) nav.pop();
 }
 
+/** A user has just signed in, by any road: the device is tagged for their notifications, and they leave the sign-in page. */
+export function enterAs(user: UserData): void {
+  startPushTag();
+  leaveSignIn(user);
+}
+
 /** After a reply with data: store the user, leave the sign-in page, and confirm on the page shown. */
 export async function completeSignIn(data: unknown): Promise<void> {
-  await getUserDetail(data);
-  leaveSignIn();
+  enterAs(await getUserDetail(data));
   await G.toast('登录成功');
 }
 
@@ -51,16 +63,20 @@ export function logFailure(what: string, e: unknown): void {
 
 /**
  * Password sign-in and registration alike: a reply with data signs its user in;
- * a reply without data ends quietly; anything failing ends with "登录失败", except a code-0
- * reply, whose own message (shown by the client) is the answer and would be replaced by it.
+ * a reply without data ends quietly; anything failing ends with the page's `failedText`, except
+ * a code-0 reply whose own message (shown by the client) is the answer and would be replaced by it.
  */
-export async function signInWith(what: string, request: () => Promise<Reply<unknown>>): Promise<void> {
+export async function signInWith(
+  what: string,
+  failedText: string,
+  request: () => Promise<Reply<unknown>>,
+): Promise<void> {
   try {
     const data = (await request()).body.data;
     if (data === null || data === undefined) return;
     await completeSignIn(data);
   } catch (e) {
     logFailure(what, e);
-    if (!(e instanceof ReplyWithoutBody)) await G.toast('登录失败');
+    if (!alreadyTold(e)) await G.toast(failedText);
   }
 }

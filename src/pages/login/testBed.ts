@@ -1,6 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
+import { JpUtil } from '@/utils/JpUtil';
+import { SpUtil } from '@/utils/SpUtil';
+import { prefs } from '@/platform/prefs';
+import { installPush, webPush } from '@/platform/push';
+import { createSimPush, type SimPush } from '@/platform/push.sim';
+import { clearPushTag } from '@/app/pushSetup';
 
 export const API = 'http://127.0.0.1:8787/api/v2';
 
@@ -11,13 +17,14 @@ export interface SentRequest {
 }
 
 /**
- * The stand-in service and the recorded toasts of the sign-in page tests: every
- * test starts signed out, with nothing sent and nothing shown.
+ * The stand-in service, the recorded toasts and a simulated push service of the sign-in page
+ * tests: every test starts signed out, with nothing sent, nothing shown and no device tag.
  */
 export function signInTestBed() {
   const server = setupServer();
   const sent: SentRequest[] = [];
   const toasts: string[] = [];
+  let push: SimPush = createSimPush();
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
@@ -29,11 +36,23 @@ export function signInTestBed() {
       return true;
     });
     await G.user.init(null);
+    JpUtil.resetForTest();
+    installPush((push = createSimPush()));
+    SpUtil.resetForTest(prefs);
+    await SpUtil.getInstance();
   });
-  afterEach(() => {
+  afterEach(async () => {
     server.resetHandlers();
     vi.restoreAllMocks();
+    await clearPushTag();
+    installPush(webPush);
   });
+
+  /** The device's push tags now, once the tag set after a sign-in has gone through. */
+  const pushTags = async (): Promise<string[]> => {
+    await vi.waitFor(() => expect(push.controls.setTagsCalls()).toBeGreaterThan(0));
+    return push.controls.tags();
+  };
 
   /** Answers `base + path` with `body`, after `hold` settles when one is given, recording what was sent. */
   function answer(
@@ -55,5 +74,5 @@ export function signInTestBed() {
     );
   }
 
-  return { server, sent, toasts, answer };
+  return { server, sent, toasts, answer, pushTags };
 }

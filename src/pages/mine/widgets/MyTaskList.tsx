@@ -6,7 +6,7 @@ import { useRoute } from '@/navigator/context';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
-import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { alreadyTold, HttpError } from '@/request/http';
 import './MyTaskList.css';
 import { useAlive } from '@/utils/useAlive';
 import { TaskTabs, type TaskTabsHandle } from './TaskTabs';
@@ -66,7 +66,7 @@ export function MyTaskList<T extends { id?: number }>({
         return reply;
       } catch (e) {
         // A code-0 reply has had its message shown already.
-        if (!(e instanceof ReplyWithoutBody) && speaks()) void G.toast(failureText(e));
+        if (!alreadyTold(e) && speaks()) void G.toast(failureText(e));
         throw e;
       } finally {
         G.loading.hide(entry);

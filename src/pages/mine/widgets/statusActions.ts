@@ -1,6 +1,6 @@
 import { G } from '@/utils/global';
 import type { ToastOptions } from '@/utils/toast';
-import { ReplyWithoutBody, SignInExpired, type Reply } from '@/request/http';
+import { alreadyTold, messageOr, SignInExpired, type Reply } from '@/request/http';
 
 /** One status action of a task row: its request, its toasts and the list it opens when done. */
 export interface StatusAction {
@@ -56,10 +56,10 @@ export async function runStatusAction(
   try {
     const body = (await a.call(id)).body;
     code = body.code;
-    msg = typeof body.msg === 'string' ? body.msg : '';
+    msg = messageOr(body.msg, '');
   } catch (e) {
     console.log(`${a.name} failed:`, e instanceof Error ? e.message : e);
-    if (!(e instanceof SignInExpired || e instanceof ReplyWithoutBody)) await G.toast(a.failedText, { from });
+    if (!(e instanceof SignInExpired || alreadyTold(e))) await G.toast(a.failedText, { from });
     return false;
   }
   console.log(`${a.name}:`, code, msg);

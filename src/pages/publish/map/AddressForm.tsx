@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { ARow } from '@/components/ARow';
 import { KvButton } from '@/components/KvButton';
 import { KvText } from '@/components/KvText';
-import { HttpError, ReplyWithoutBody, type Reply } from '@/request/http';
+import { alreadyTold, HttpError, messageOr, type Reply } from '@/request/http';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
@@ -26,6 +26,8 @@ export interface AddressFormProps {
   /** The place name is cut to one line on the add page. */
   clipPlaceName?: boolean;
 }
+
+const SAVE_FAILED = '保存失败，请稍后重试';
 
 const PersonGlyph = () => (
   <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
@@ -130,12 +132,12 @@ export function AddressForm({
       if (r.body.code === 1) {
         closed.current = true;
         close();
-      } else void G.toast(r.body.msg || '保存失败，请稍后重试', { from: route });
+      } else void G.toast(messageOr(r.body.msg, SAVE_FAILED), { from: route });
     } catch (e) {
       // A code-0 reply has already shown its message.
-      if (!(e instanceof ReplyWithoutBody)) {
+      if (!alreadyTold(e)) {
         console.log('保存地址失败', e);
-        void G.toast(e instanceof HttpError ? e.message : '保存失败，请稍后重试', { from: route });
+        void G.toast(e instanceof HttpError ? e.message : SAVE_FAILED, { from: route });
       }
     } finally {
       saving.current = false;

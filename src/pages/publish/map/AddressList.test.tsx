@@ -132,4 +132,29 @@ describe('the address book', () => {
       expect(names()).toEqual(shown);
     }
   });
+
+  it.each([
+    ['with a message shows it alone', true, []],
+    ['without one says so itself', false, ['删除失败']],
+  ])('a code-0 refusal of a delete %s, and the book stays as it was', async (_t, told, said) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const toasts: string[] = [];
+    vi.spyOn(G, 'toast').mockImplementation(async (t) => {
+      toasts.push(t);
+      return true;
+    });
+    const del = vi.spyOn(ReqTask.prototype, 'delAddress').mockResolvedValue(new Reply(200, undefined, told));
+    const { answer, pending } = loads();
+    void openBook();
+    await answer(0, { list: [entry(1, '小禾')] });
+    fireEvent.pointerDown(screen.getByRole('button', { name: /^小禾/ }), { clientX: 20, clientY: 20 });
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(del).toHaveBeenCalledWith({ id: 1 }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(toasts).toEqual(said);
+    expect(pending).toHaveLength(1);
+    expect(names()).toEqual(['小禾  13800138000']);
+    vi.useRealTimers();
+  });
 });

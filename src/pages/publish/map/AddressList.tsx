@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Data, type AddressItem } from '@/jsonserialize/address_list';
 import { RecordReadError } from '@/jsonserialize/schema';
-import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { alreadyTold, HttpError } from '@/request/http';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
@@ -163,7 +163,7 @@ export default function AddressList() {
       console.log('获取收货地址列表:', items.length);
       setList(items);
     } catch (e) {
-      if (mine !== latest.current || !alive.current || e instanceof ReplyWithoutBody) return;
+      if (mine !== latest.current || !alive.current || alreadyTold(e)) return;
       console.log('地址加载失败', e);
       void G.toast(
         e instanceof RecordReadError
@@ -192,7 +192,12 @@ export default function AddressList() {
   const remove = async (id: number | undefined) => {
     if (!(await confirmDelete())) return;
     try {
-      await G.req.task.delAddress({ id });
+      const r = await G.req.task.delAddress({ id });
+      // A code-0 refusal: nothing changed; one without a message of its own is said here.
+      if (!r.hasBody) {
+        if (!r.told) void G.toast('删除失败', { from: route });
+        return;
+      }
     } catch (e) {
       // Without a reply nothing changed: the list stays.
       console.log('删除地址失败', e);

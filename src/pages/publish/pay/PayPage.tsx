@@ -5,7 +5,7 @@ import { CustomAppbar } from '@/utils/customAppbar';
 import { KvButton } from '@/components/KvButton';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
-import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { alreadyTold, HttpError, messageOr, refusedInSilence } from '@/request/http';
 import { wechat, WeChatUnavailable, WX_PAY_CANCELLED, WX_PAY_OK } from '@/platform/wechat';
 import { toFen } from './fen';
 import { readWxPayRequest } from './wxPayRequest';
@@ -26,6 +26,7 @@ const METHODS: readonly PayMethod[] = [
 ];
 
 const NOT_SUPPORTED = ['', '暂不支持支付宝支付！', '暂不支持余额支付！'];
+const ORDER_FAILED = '下单失败，请稍后重试';
 /** How long after the app is in front again a payment without WeChat's answer holds the button. */
 export const RETURN_GRACE_MS = 2000;
 
@@ -139,7 +140,7 @@ export default function PayPage({ args }: PageProps) {
       const body = reply.body;
       if (body.code !== 100) {
         settle();
-        void G.toast(body.msg || '下单失败，请稍后重试', { from: route });
+        void G.toast(messageOr(body.msg, ORDER_FAILED), { from: route });
         return;
       }
       const req = readWxPayRequest(body.data);
@@ -154,14 +155,14 @@ export default function PayPage({ args }: PageProps) {
     } catch (e) {
       awaiting.current = false;
       settle();
-      if (e instanceof ReplyWithoutBody) return;
+      if (alreadyTold(e)) return;
       console.log('payment failed:', e instanceof Error ? e.message : e);
-      void G.toast(
-        e instanceof HttpError || e instanceof WeChatUnavailable ? e.message : '支付失败，请重试',
-        {
-          from: route,
-        },
-      );
+      const text = refusedInSilence(e)
+        ? ORDER_FAILED
+        : e instanceof HttpError || e instanceof WeChatUnavailable
+          ? e.message
+          : '支付失败，请重试';
+      void G.toast(text, { from: route });
     }
   };
 

@@ -103,9 +103,10 @@ export default function Skill(_props: PageProps) {
       console.log('skill not published', e);
       if (e instanceof SignInExpired) return; // the sign-in page says so
       const here = live.current && G.inFront(route);
-      // A code-0 reply's own message went with the form; one that has left still hears of it.
+      // A code-0 reply's own message went with the form; one that has left, or a message without
+      // words, still hears of it.
       if (e instanceof ReplyWithoutBody) {
-        if (!here) greyToast('发布失败', { anyPage: true });
+        if (!here || !e.told) greyToast('发布失败', { anyPage: true });
       } else if (e instanceof HttpError) {
         void G.toast(e.message, { anyPage: true });
       }

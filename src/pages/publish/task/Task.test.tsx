@@ -141,6 +141,21 @@ describe('publishing a task', () => {
     expect(SpUtil.getInt('taskId')).toBe(0);
   });
 
+  it.each([
+    ['with a message shows it alone', { code: 0, msg: '余额不足' }, ['余额不足']],
+    ["without one shows the form's own word", { code: 0, msg: '' }, ['发布失败']],
+  ])('a code-0 refusal %s and keeps every value', async (_t, reply, said) => {
+    answer('/mytask/task_publish', reply);
+    const { user } = open();
+    await fillAll(user);
+    await waitFor(() => expect(uploads).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await user.click(page().getByRole('button', { name: '发 布' }));
+    await waitFor(() => expect(toasts).toEqual(said));
+    expect(page().getByPlaceholderText('标题，请用一句话描述您的需求')).toHaveValue('取快递');
+    expect(SpUtil.getInt('taskId')).toBe(0);
+  });
+
   it('waits for a running upload before it checks, then sends its path', async () => {
     let release!: () => void;
     uploadHold = new Promise<void>((r) => (release = r));

@@ -8,7 +8,7 @@ import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { formatDate } from '@/utils/formatDate';
-import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
+import { alreadyTold, HttpError, refusedInSilence, SignInExpired } from '@/request/http';
 import { greyToast } from '@/components/feedback/greyToast';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -172,9 +172,14 @@ export default function Task({ args }: PageProps) {
       }
     } catch (e) {
       // A code-0 reply's message is already shown; an expired sign-in has opened the sign-in page.
-      if (e instanceof ReplyWithoutBody || e instanceof SignInExpired) return;
+      if (alreadyTold(e) || e instanceof SignInExpired) return;
       console.log('publish failed:', e instanceof Error ? e.message : e);
-      void G.toast(e instanceof HttpError ? e.message : '服务返回的数据无法读取', { from: route });
+      const text = refusedInSilence(e)
+        ? '发布失败'
+        : e instanceof HttpError
+          ? e.message
+          : '服务返回的数据无法读取';
+      void G.toast(text, { from: route });
     } finally {
       publishing.current = false;
     }

@@ -12,7 +12,7 @@ import {
   storeTaskId,
   useDetailLoad,
 } from './taskDetail';
-import { SignInExpired } from '@/request/http';
+import { messageOr, SignInExpired } from '@/request/http';
 import { useAlive } from '@/utils/useAlive';
 
 /**
@@ -27,14 +27,13 @@ export async function getMyTask(
 ): Promise<void> {
   try {
     const body = (await G.req.reqmine.robTask({ id })).body;
-    const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
     if (body.code === 100) {
       if (!live()) return;
       // The list opens first, so the toast stands over it.
       void G.pushNamed('/mine/receive_task');
-      void G.toast(msg ?? '接单成功');
+      void G.toast(messageOr(body.msg, '接单成功'));
     } else {
-      void G.toast(msg ?? '接单失败', { from });
+      void G.toast(messageOr(body.msg, '接单失败'), { from });
     }
   } catch (e) {
     console.log('task not taken', e);

@@ -3,7 +3,7 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { customAppbar } from '@/utils/customAppbar';
 import { hideBroken } from '@/pages/toolbar/index/hideBroken';
-import { HttpError, ReplyWithoutBody } from '@/request/http';
+import { alreadyTold, HttpError } from '@/request/http';
 import { useMaybeRoute } from '@/navigator/context';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { TaskDetail } from '@/jsonserialize/task_info';
@@ -60,7 +60,7 @@ export function storeTaskId(id: unknown): void {
 
 /** What a failed load tells the user; a code-0 reply has already shown its message. */
 export function loadFailureText(e: unknown, what: string): string | null {
-  if (e instanceof ReplyWithoutBody) return null;
+  if (alreadyTold(e)) return null;
   if (e instanceof HttpError) return e.message;
   if (e instanceof RecordReadError) return `${what}无法读取`;
   return `${what}加载失败`;

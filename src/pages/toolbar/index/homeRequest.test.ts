@@ -63,6 +63,6 @@ describe('the home call sent as the start goes on to the shell', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(push).not.toHaveBeenCalled();
     await expect(homeRequest()).rejects.toBeInstanceOf(HttpError);
-    expect(push).toHaveBeenCalledWith('/login');
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/login']);
   });
 });

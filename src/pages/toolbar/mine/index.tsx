@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dialog, PullToRefresh } from 'antd-mobile';
 import { G } from '@/utils/global';
 import { clearPushTag } from '@/app/pushSetup';
+import { SpUtil } from '@/utils/SpUtil';
 import { appUpgrade, upgrade, type AppInfo, type UpgradeInfo } from '@/platform/upgrade';
 import { readVersionReply } from './versionCheck';
 import { hideBroken } from '../index/hideBroken';
@@ -65,6 +66,8 @@ export default function Mine() {
   const signOut = async () => {
     await G.user.init(null);
     void clearPushTag();
+    // The task being paid for and matched was this account's.
+    void SpUtil.remove('taskId');
     void G.pushNamed('/login');
   };
 
