@@ -1,6 +1,7 @@
 // First screen, as a new phone meets it: slow 4G, 4x CPU slowdown, empty cache, 375x667.
-// Both start paths of the app (a fresh start showing the guide; a returning, signed-in user
-// whose home tab fills from the service) and three reference pages built in the same run (a
+// The app's start paths (a fresh start showing the guide; a returning, signed-in user whose home
+// tab fills from the service; the same user with the splash record a first start stores, who
+// meets the three-second countdown before the shell) and three reference pages built in the same run (a
 // static HTML page, a minimal React screen, and a minimal React page that asks the service for
 // the home reply with the saved token and draws its first banner), interleaved run by run so
 // they share the machine's state. Times are read on the page's clock from navigation start.
@@ -20,6 +21,8 @@ import {
   stopAll,
   type Load,
 } from './harness';
+import { parseSettings } from '../src/config/env';
+import { splashRecord } from '../src/utils/http_utils';
 
 const RUNS = 7;
 const JS_WINDOW_MS = 3000;
@@ -28,6 +31,13 @@ const RETURNING = {
   'CapacitorStorage.key_guide_images': 'true',
   'CapacitorStorage.user': JSON.stringify({ user_id: 1, token: 'bench', nickname: '跑分' }),
 };
+
+// What a first start stores for every later one, in a build of the bench's settings.
+const WITH_COUNTDOWN = {
+  ...RETURNING,
+  'CapacitorStorage.key_splash_model': JSON.stringify(splashRecord(parseSettings({}, false)).toJson()),
+};
+const COUNTDOWN_MS = 3000;
 
 interface Path {
   name: string;
@@ -59,6 +69,13 @@ try {
       storage: RETURNING,
       loads: [],
     },
+    {
+      name: 'countdown',
+      url: app,
+      marks: { pill: '.splash-pill-count', shell: '.toolbar-item-label', home: '.home img.a-swiper-img' },
+      storage: WITH_COUNTDOWN,
+      loads: [],
+    },
   ];
   const browser = await launch();
   for (let i = 0; i < RUNS; i++) {
@@ -74,7 +91,8 @@ try {
     }
   }
 
-  const [staticRef, reactRef, homeRef, fresh, returning] = paths.map((p) => p.loads) as [
+  const [staticRef, reactRef, homeRef, fresh, returning, countdown] = paths.map((p) => p.loads) as [
+    Load[],
     Load[],
     Load[],
     Load[],
@@ -211,6 +229,50 @@ try {
     med(returning, (l) => scriptKbBy(l, JS_WINDOW_MS)),
     'KB',
     150,
+  );
+
+  console.log('\nreturning user with the countdown (guide seen, signed in, splash record stored)');
+  const fcpCountdown = med(countdown, (l) => l.fcp);
+  report(
+    'first contentful paint',
+    s(fcpCountdown),
+    's',
+    undefined,
+    runs(countdown, (l) => l.fcp),
+  );
+  report('  as a ratio to the minimal React screen', fcpCountdown / fcpReact, 'x', 1.0);
+  const pill = med(countdown, (l) => l.marks.pill!);
+  report(
+    'countdown pill drawn',
+    s(pill),
+    's',
+    undefined,
+    runs(countdown, (l) => l.marks.pill!),
+  );
+  report('  as a ratio to the minimal React screen', pill / fcpReact, 'x', 1.0);
+  // The countdown runs from the pill's first paint: the shell opens that much later.
+  const opened = (l: Load) => l.marks.shell! - l.marks.pill!;
+  report(
+    'tab bar drawn, after the pill',
+    s(med(countdown, opened)),
+    's',
+    undefined,
+    `countdown ${s(COUNTDOWN_MS)} s; ${runs(countdown, opened)}`,
+  );
+  const homeAfter = med(countdown, (l) => l.marks.home!);
+  report(
+    "home tab's content drawn (first banner)",
+    s(homeAfter),
+    's',
+    undefined,
+    runs(countdown, (l) => l.marks.home!),
+  );
+  report(
+    '  after the minimal React screen',
+    s(homeAfter - fcpReact),
+    's',
+    2.6,
+    `the countdown is ${s(COUNTDOWN_MS)} s of it`,
   );
 } finally {
   await stopAll();

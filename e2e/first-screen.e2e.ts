@@ -50,20 +50,186 @@ test('a first start draws the guide before the app has loaded, and the app takes
   expect(consoleErrors).toEqual([]);
 });
 
-test('a signed-out start past the guide draws the strip, never fetches the guide picture, and opens sign-in', async ({
+test('a signed-out start past the guide draws the strip with its picture inline, fetches no splash picture, and opens sign-in', async ({
   page,
   consoleErrors,
 }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/splash/')) pictures.push(new URL(r.url()).pathname);
-  });
+  await page.addInitScript(frameLog);
+  const { pictures } = watchRequests(page);
   await page.goto('/');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login', { timeout: 10000 });
-  expect(pictures).toEqual(['/lib/assets/images/splash/guide_strip.webp']);
+  expect(pictures).toEqual([]);
+  // The strip had its picture from its first frame until the shell replaced it.
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  const drawn = frames.findIndex((f) => f !== 'none');
+  expect(frames[drawn]).toBe('strip true');
+  expect(new Set(frames.slice(drawn, frames.indexOf('none', drawn)))).toEqual(new Set(['strip true']));
   expect(consoleErrors).toEqual([]);
 });
+
+/** The home calls and splash pictures the page asks for. */
+function watchRequests(page: Page) {
+  const asked: string[] = [];
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/index/index') && r.method() === 'POST') asked.push(r.url());
+    if (r.url().includes('/splash/')) pictures.push(new URL(r.url()).pathname);
+  });
+  return { asked, pictures };
+}
+
+/** The splash record a first start stores, so the next start counts down. */
+const storeSplashRecord = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage.key_splash_model',
+      JSON.stringify({ title: 't', content: 'c', url: 'u', imgUrl: '/lib/assets/images/splash_ad.png' }),
+    ),
+  );
+
+/** Logs, frame by frame (with its time), the countdown's pill and strip, and the shell once open. */
+const countdownLog = () => {
+  const log: CountdownFrame[] = [];
+  Object.assign(window, { __frames: log });
+  const box = (el: Element | null | undefined) => {
+    const r = el?.getBoundingClientRect();
+    return r ? `${r.x},${r.y},${r.width},${r.height}` : null;
+  };
+  const tick = (t: number) => {
+    const pill = document.querySelector('.splash-pill');
+    const strip = document.querySelector<HTMLImageElement>('.splash-strip-img');
+    const banner = document.querySelector<HTMLImageElement>(
+      '.nav-entry[data-route="/index"] img.a-swiper-img',
+    );
+    log.push({
+      t,
+      app: document.querySelector('.nav-entry[data-entry-key]') !== null,
+      pill: pill ? `${pill.getAttribute('aria-label')} ${pill.textContent} ${box(pill)}` : null,
+      strip: strip ? `${strip.complete} ${strip.src.slice(0, 22)} ${box(strip)}` : null,
+      shell: document.querySelector('.nav-entry[data-route="/index"] .toolbar-bar') !== null,
+      banner: banner ? banner.complete : null,
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+type CountdownFrame = {
+  t: number;
+  app: boolean;
+  pill: string | null;
+  strip: string | null;
+  shell: boolean;
+  banner: boolean | null;
+};
+
+// Held 2 s, the app takes the count over at 2; held 3.5 s, the three seconds are over before it runs.
+for (const hold of [2000, 3500])
+  test(`a start with the countdown draws the pill at once and counts from its first frame; the app, held back ${hold / 1000} s, takes it over in place and the shell opens 3 s after the pill first showed, with its banners`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+    await storeSplashRecord(page);
+    await signIn(page);
+    await page.addInitScript(countdownLog);
+    const { asked, pictures } = watchRequests(page);
+    const letAppIn = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    const pill = page.getByRole('button', { name: '3 跳过' });
+    await expect(pill).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('[data-entry-key]'))).toBeNull();
+    await page.waitForTimeout(hold);
+    letAppIn();
+    await expect(page.locator('.nav-entry[data-route="/index"] .toolbar-bar')).toBeVisible({ timeout: 8000 });
+    await expect(topEntry(page).locator('.home img.a-swiper-img').first()).toBeVisible();
+
+    const frames = await page.evaluate(() => (window as unknown as { __frames: CountdownFrame[] }).__frames);
+    const first = frames.findIndex((f) => f.pill !== null);
+    const shown = frames[first]!.t;
+    const open = frames.findIndex((f) => f.shell);
+    const counting = frames.slice(first, open);
+    // From its first frame to the shell, the pill and its picture stand still, the picture loaded
+    // (inline: no request) and the count going 3, 2, 1 (0 while the app is not in) at each second.
+    expect(frames[first]!.strip).toMatch(/^true data:image\/webp/);
+    expect(new Set(counting.map((f) => f.strip))).toEqual(new Set([frames[first]!.strip]));
+    const where = (f: CountdownFrame) => f.pill?.split(' ').slice(-1)[0];
+    expect(new Set(counting.map(where))).toEqual(new Set([where(frames[first]!)]));
+    const count = (f: CountdownFrame) => f.pill?.split(' ')[0];
+    expect(counting.every((f) => f.pill === `${count(f)} 跳过 ${count(f)} 跳过 ${where(f)}`)).toBe(true);
+    const counts = counting.map(count).filter((c, i, all) => c !== all[i - 1]);
+    expect(counts).toEqual(hold > 3000 ? ['3', '2', '1', '0'] : ['3', '2', '1']);
+    for (const [n, at] of [
+      ['2', 1000],
+      ['1', 2000],
+    ] as const) {
+      const turned = counting.find((f) => count(f) === n)!.t - shown;
+      expect(turned, `count ${n}`).toBeGreaterThanOrEqual(at - 1);
+      expect(turned, `count ${n}`).toBeLessThan(at + 100);
+    }
+    // The app took the pill over while it counted, and the shell opened 3 s after the pill first
+    // showed, or, when the app came later, as soon as it could.
+    const takeover = frames.findIndex((f) => f.app);
+    expect(takeover).toBeGreaterThan(first);
+    const opened = frames[open]!.t - shown;
+    if (hold < 3000) {
+      expect(frames[takeover]!.pill).not.toBeNull();
+      expect(opened).toBeGreaterThanOrEqual(3000 - 1);
+      expect(opened).toBeLessThan(3000 + 100);
+    } else {
+      expect(frames[takeover - 1]!.pill).toMatch(/^0 跳过/);
+      expect(frames[open]!.t - frames[takeover]!.t).toBeLessThan(100);
+    }
+    // Its banners in the first frame of the home tab, the reply asked for once.
+    expect(frames[open]!.banner).not.toBeNull();
+    expect(asked).toHaveLength(1);
+    expect(pictures).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+// A tap on what index.html drew, before the app's code is in, is acted on once the app runs.
+for (const drawn of ['pill', 'guide'] as const)
+  test(`a tap on the drawn ${drawn === 'pill' ? "countdown's pill" : "guide's button"} before the app has run goes on once it has, once`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    if (drawn === 'pill') {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+      await storeSplashRecord(page);
+      await signIn(page);
+    }
+    const letAppIn = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: drawn === 'pill' ? '3 跳过' : '立即使用' });
+    await button.tap();
+    await page.waitForTimeout(300);
+    // Nothing moved yet: the app's code is still held.
+    expect(await page.evaluate(() => document.querySelector('[data-entry-key]'))).toBeNull();
+    const tappedAt = Date.now();
+    letAppIn();
+    const shell = page.locator('.nav-entry[data-route="/index"]');
+    await expect(shell).toHaveCount(1);
+    const opened = Date.now() - tappedAt;
+    const key = await shell.getAttribute('data-entry-key');
+    if (drawn === 'pill') {
+      // Well before the countdown would have ended.
+      expect(opened).toBeLessThan(2000);
+      await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+    } else {
+      // The flag is stored; nobody is signed in, so the sign-in page opens over the shell.
+      await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_guide_images'))).toBe(
+        'true',
+      );
+    }
+    // No second opening: after the countdown's three seconds the same shell stands, once.
+    await page.waitForTimeout(3000);
+    await expect(shell).toHaveCount(1);
+    expect(await shell.getAttribute('data-entry-key')).toBe(key);
+    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0);
+    await expect(page.locator('.nav-entry[data-route="/login"]')).toHaveCount(drawn === 'pill' ? 0 : 1);
+    expect(consoleErrors).toEqual([]);
+  });
 
 /** Logs, frame by frame, where the shell's drawn parts stand, and whose drawing it is. */
 const shellLog = () => {
@@ -114,12 +280,7 @@ for (const [width, height] of [
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
     await signIn(page);
     await page.addInitScript(shellLog);
-    const asked: string[] = [];
-    const pictures: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/index/index') && r.method() === 'POST') asked.push(r.url());
-      if (r.url().includes('/splash/')) pictures.push(r.url());
-    });
+    const { asked, pictures } = watchRequests(page);
     // The service answers the home call 3 s late, and the app's code waits to be let in.
     await page.route(/\/index\/index/, async (route) => {
       await new Promise((r) => setTimeout(r, 3000));

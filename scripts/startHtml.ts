@@ -1,11 +1,15 @@
-// Build step for a returning signed-in user's first screen: index.html gets the start-up script
-// (src/start/early.ts, bundled on its own and put inline, first in <head>) and the tab shell's
-// frame, rendered from the app's own components, for its first-screen script to draw.
+// Build step for the first screen: index.html gets the start-up script (src/start/early.ts,
+// bundled on its own and put inline, first in <head>, with the strip's small picture inline in
+// it) and the tab shell's frame, rendered from the app's own components, for its first-screen
+// script to draw.
 import { build, createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { parseSettings } from '../src/config/env.ts';
 import { apiBase } from '../src/request/wire.ts';
+import { STRIP_IMAGE } from '../src/pages/splash/splashDecision.ts';
 
 const EARLY_ENTRY = 'src/start/early.ts';
 const FRAME_MODULE = '/src/pages/toolbar/ShellFrame.tsx';
@@ -47,6 +51,12 @@ async function renderFrame(config: ResolvedConfig): Promise<string> {
   }
 }
 
+/** The strip's picture as a data address, so the strip needs no request before it is drawn. */
+function stripPicture(config: ResolvedConfig): string {
+  const file = readFileSync(join(config.publicDir, STRIP_IMAGE));
+  return `data:image/${extname(STRIP_IMAGE).slice(1)};base64,${file.toString('base64')}`;
+}
+
 async function bundleEarly(config: ResolvedConfig, base: string): Promise<string> {
   const out = await build({
     configFile: false,
@@ -55,7 +65,10 @@ async function bundleEarly(config: ResolvedConfig, base: string): Promise<string
     logLevel: 'silent',
     publicDir: false,
     resolve: { alias: config.resolve.alias },
-    define: { __EARLY_API_BASE__: JSON.stringify(base) },
+    define: {
+      __EARLY_API_BASE__: JSON.stringify(base),
+      __STRIP_PICTURE__: JSON.stringify(stripPicture(config)),
+    },
     build: {
       write: false,
       target: config.build.target,

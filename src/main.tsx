@@ -18,8 +18,8 @@ import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
 import SplashPage, { guideSeen, readStoredRecord, refreshSplashRecord } from '@/pages/splash/SplashPage';
 import { adoptEarlyHome, prefetchHome } from '@/pages/toolbar/index/homeRequest';
-import { takeEarlyStart } from '@/start/handoff';
-import { returningUser } from '@/start/returning';
+import { takeDrawnScreen, takeEarlyStart } from '@/start/handoff';
+import { returningUser } from '@/start/firstScreen';
 // index.html draws the tab shell's frame for a returning user: its look comes inline with the
 // page, and the shell's own code then brings no stylesheet to wait for.
 import '@/utils/Icon.css';
@@ -32,6 +32,7 @@ import '@/pages/toolbar/Toolbar.css';
 
 async function main(): Promise<void> {
   const early = takeEarlyStart();
+  const drawn = takeDrawnScreen();
   const root = createRoot(document.getElementById('root')!);
   let s;
   try {
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
     refreshSplashRecord(readStoredRecord());
     nav.setRoot('/index', () => router.routes.get('/index')!(undefined));
   } else {
-    nav.setRoot('/', () => <SplashPage />);
+    nav.setRoot('/', () => <SplashPage drawn={drawn} />);
   }
   G.attachNavigator(nav);
   attachHistory(nav);
@@ -91,7 +92,8 @@ async function main(): Promise<void> {
         void G.pushNamed(name, opts),
     });
 
-  if (returning) await shell;
+  // index.html's countdown counts by itself meanwhile, so the shell is ready when it ends.
+  if (returning || drawn?.way === 'countdown') await shell;
   root.render(
     <StrictMode>
       <ModelsProvider models={models}>

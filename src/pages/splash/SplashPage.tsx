@@ -1,21 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
 import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import type { DrawnScreen } from '@/start/handoff';
 import {
   GUIDE_IMAGES,
   KEY_GUIDE_IMAGES,
   KEY_SPLASH_MODEL,
+  STRIP_IMAGE,
   arrivedRecordAction,
+  countdownLeft,
   decideSplash,
+  runCountdown,
 } from './splashDecision';
 import './SplashPage.css';
 
 export { KEY_GUIDE_IMAGES, KEY_SPLASH_MODEL };
-/** The guide picture at the strip's size: a start that shows no guide does not fetch the guide. */
-const STRIP_IMAGE = 'lib/assets/images/splash/guide_strip.webp';
 
 type Status = 0 | 1 | 2;
 
@@ -72,37 +74,73 @@ export function guideSeen(): boolean {
   }
 }
 
-export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages?: readonly string[] }) {
-  const [status, setStatus] = useState<Status>(() => firstStatus(guideImages));
-  const [count, setCount] = useState(3);
+/** The status index.html drew: the app's first drawing is the same. */
+const DRAWN_STATUS: Record<DrawnScreen['way'], Status> = { guide: 2, countdown: 1, strip: 0, shell: 0 };
+
+/**
+ * The splash screen. `drawn` is the screen index.html drew before the app: it is drawn again as it
+ * stands (a countdown goes on with the time left) and a tap made on it is acted on at once.
+ */
+export default function SplashPage({
+  guideImages = GUIDE_IMAGES,
+  drawn,
+}: {
+  guideImages?: readonly string[];
+  drawn?: DrawnScreen;
+}) {
+  const [status, setStatus] = useState<Status>(() =>
+    drawn ? DRAWN_STATUS[drawn.way] : firstStatus(guideImages),
+  );
+  const [count, setCount] = useState(() =>
+    drawn?.shownAt === undefined ? 3 : countdownLeft(drawn.shownAt) / 1000,
+  );
   const [guidePage, setGuidePage] = useState(0);
   const record = useRef<SplashModel | undefined>(undefined);
   const wentOn = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopCount = useRef(() => {});
 
   // Every way on ends here; it runs once, whichever of them fires first.
   const goMain = useRef(() => {
     if (wentOn.current) return;
     wentOn.current = true;
-    if (timer.current !== undefined) clearInterval(timer.current);
+    stopCount.current();
     prefetchHome();
     void G.pushNamed('/index');
   }).current;
 
+  const finishGuide = useRef(() => {
+    if (wentOn.current) return;
+    void SpUtil.putBool(KEY_GUIDE_IMAGES, true);
+    goMain();
+  }).current;
+
+  // The count runs from `startedAt`, reporting 3, 2, 1 and going on at 0.
+  const countDown = useRef((startedAt: number) => {
+    setStatus(1);
+    stopCount.current();
+    stopCount.current = runCountdown(startedAt, (left) => {
+      setCount(left / 1000);
+      if (left <= 0) goMain();
+    });
+  }).current;
+
+  // In the commit that replaces index.html's drawing: its count stops and this one goes on from
+  // the same start, and a tap made on it goes on now.
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    drawn.take();
+    if (drawn.tapped) {
+      if (drawn.way === 'guide') finishGuide();
+      else goMain();
+    } else if (drawn.way === 'countdown') countDown(drawn.shownAt ?? performance.now());
+    return () => stopCount.current();
+  }, [drawn, goMain, finishGuide, countDown]);
+
   useEffect(() => {
     let open = true;
     let decideTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const doCountDown = () => {
-      setStatus(1);
-      let remaining = 3000;
-      setCount(3);
-      timer.current = setInterval(() => {
-        remaining -= 1000;
-        setCount(Math.floor(remaining / 1000));
-        if (remaining <= 0) goMain();
-      }, 1000);
-    };
+    // index.html decided this start as the page would, and the count it drew goes on.
+    const decided = drawn?.way === 'countdown' || wentOn.current;
 
     const loadSplashData = () => {
       record.current = readStoredRecord();
@@ -117,7 +155,7 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
         if (!open) return;
         const way = decideSplash(SpUtil.getBool(KEY_GUIDE_IMAGES), guideImages, record.current);
         if (way === 'guide') setStatus(2);
-        else if (way === 'countdown') doCountDown();
+        else if (way === 'countdown') countDown(performance.now());
         else goMain();
       }, 0);
     };
@@ -127,21 +165,15 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
       .then(() => {
         if (!open) return;
         loadSplashData();
-        initAsync();
+        if (!decided) initAsync();
       });
 
     return () => {
       open = false;
       clearTimeout(decideTimer);
-      if (timer.current !== undefined) clearInterval(timer.current);
+      stopCount.current();
     };
-  }, [goMain, guideImages]);
-
-  const finishGuide = () => {
-    if (wentOn.current) return;
-    void SpUtil.putBool(KEY_GUIDE_IMAGES, true);
-    goMain();
-  };
+  }, [goMain, countDown, guideImages, drawn]);
 
   return (
     <div className="splash">
@@ -167,7 +199,7 @@ export default function SplashPage({ guideImages = GUIDE_IMAGES }: { guideImages
         </div>
       ) : (
         <div className="splash-strip">
-          <img src={STRIP_IMAGE} alt="" className="splash-strip-img" />
+          <img src={drawn?.strip ?? STRIP_IMAGE} alt="" className="splash-strip-img" />
           {status === 1 && (
             <button type="button" className="splash-pill" onClick={goMain} aria-label={`${count} 跳过`}>
               <span className="splash-pill-count">{count}</span>
