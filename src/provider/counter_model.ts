@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /** A counter kept above the app. */
 export class CounterModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { CounterModel } from './counter_model';
 import { ShoppingCartModel } from './shopping_cart_model';
 import { OrderModel } from './order_model';
@@ -29,6 +29,6 @@ export function useModels(): Models {
 
 /** Reads a model and re-renders the caller whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(model: T): T {
-  useSyncExternalStore(model.addListener, model.getVersion);
+  useSyncExternalStore(model.subscribe, model.getVersion);
   return model;
 }

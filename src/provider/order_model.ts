@@ -1,5 +1,5 @@
 import type { OrderData } from '@/jsonserialize/order/data';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /** The goods of an order, by the same keys as the cart. */
 export class OrderModel extends ChangeNotifier {

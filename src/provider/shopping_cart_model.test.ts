@@ -44,7 +44,7 @@ describe('ShoppingCartModel totals', () => {
   it('init keeps items under other keys, replaces those under the same key, and does not notify', async () => {
     const { cart } = await freshCart();
     const seen = vi.fn();
-    cart.addListener(seen);
+    cart.subscribe(seen);
     cart.init({ '1': item({ number: 1 }), '2': item({ id: 2 }) });
     cart.init({ '1': item({ number: 3 }) });
     expect([...cart.data.keys()]).toEqual(['1', '2']);
@@ -68,7 +68,7 @@ describe('ShoppingCartModel.add', () => {
     const { cart } = await freshCart();
     cart.init({ '7-x': item({ id: 7, specName: '大杯', number: 1, checked: false }) });
     const seen = vi.fn();
-    cart.addListener(seen);
+    cart.subscribe(seen);
     cart.add({ id: 7, specName: '大杯', number: 2, price: 10, checked: true });
     expect([...cart.data.keys()]).toEqual(['7-x']);
     expect(cart.data.get('7-x')).toMatchObject({ number: 3, checked: false });

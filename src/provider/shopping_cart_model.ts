@@ -1,7 +1,7 @@
 import { prefs, type PrefsStore } from '@/platform/prefs';
 import { isJsonObject, RecordReadError, type JsonObject } from '@/jsonserialize/schema';
 import { ShoppingCartData } from '@/jsonserialize/shopping_cart/data';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 export const SHOPPING_CART_KEY = 'shoppingCart';
 

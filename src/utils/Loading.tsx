@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 import './Loading.css';
-
-type Listener = () => void;
 
 /**
  * What `show` may be given to name the page the box is for: a route context, an entry, or an
@@ -21,18 +20,19 @@ const keyOf = (c: LoadingContext): string | undefined => {
  * takes its taps, while pages, dialogs and pop-ups opened above it later stay usable. It is
  * an overlay with its own counter, apart from the page stack: hiding it never closes a page.
  */
-export class Loading {
+export class Loading extends ChangeNotifier {
   /** One owner key per open `show`, oldest first; '' for a box shown outside the navigator. */
   private owners: string[] = [];
-  private listeners = new Set<Listener>();
 
   /** `topPage` names the page a box shown without a context belongs to. */
-  constructor(private topPage: () => string | undefined = () => undefined) {}
+  constructor(private topPage: () => string | undefined = () => undefined) {
+    super();
+  }
 
   /** Opens a box over the page of `context` (a route context or entry); without one, over the top page. */
   show(context?: LoadingContext): void {
     this.owners = [...this.owners, keyOf(context) ?? this.topPage() ?? ''];
-    this.emit();
+    this.notifyListeners();
   }
 
   /** Closes one box: the newest one of `context`'s page, else the newest one. */
@@ -41,7 +41,7 @@ export class Loading {
     const i = key === undefined ? this.owners.length - 1 : this.owners.lastIndexOf(key);
     if (i < 0) return;
     this.owners = this.owners.filter((_, j) => j !== i);
-    this.emit();
+    this.notifyListeners();
   }
 
   /** How many boxes are open. */
@@ -54,15 +54,6 @@ export class Loading {
     let n = 0;
     for (const o of this.owners) if (o === key) n++;
     return n;
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

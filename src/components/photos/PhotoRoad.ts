@@ -2,6 +2,7 @@ import { images as platformImages, baseName, type ImageLayer, type ImageSource }
 import { ReplyWithoutBody, type Reply } from '@/request/http';
 import { G } from '@/utils/global';
 import { greyToast } from '@/components/feedback/greyToast';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 export const PHOTO_LIMIT = 3;
 export const LIMIT_MESSAGE = `最多只能添加${PHOTO_LIMIT}张图片！`;
@@ -44,16 +45,16 @@ let photoSeq = 0;
  * `reset` belongs to an earlier form and is dropped. `subscribe` and `photos` serve React
  * (see `usePhotoRoad`).
  */
-export class PhotoRoad {
+export class PhotoRoad extends ChangeNotifier {
   photos: readonly Photo[] = [];
   private text = '';
   /** Counts resets: work started before one is stale when it finishes. */
   private generation = 0;
   private running = new Set<Promise<void>>();
-  private listeners = new Set<() => void>();
   private readonly deps: Required<PhotoRoadDeps>;
 
   constructor(deps: PhotoRoadDeps = {}) {
+    super();
     this.deps = {
       images: deps.images ?? platformImages,
       upload: deps.upload ?? ((file, name) => G.req.task.imagesUpLoad({ images: file, name })),
@@ -75,15 +76,6 @@ export class PhotoRoad {
   /** Whether any photo is still being compressed or uploaded. */
   get busy(): boolean {
     return this.running.size > 0;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   /** Picks one picture from `source` and starts its upload; a full road picks nothing. */
@@ -109,7 +101,7 @@ export class PhotoRoad {
   add(file: File): void {
     const photo: Photo = { id: ++photoSeq, file, url: this.deps.createUrl(file), uploaded: false };
     this.photos = [...this.photos, photo];
-    this.emit();
+    this.notifyListeners();
     const gen = this.generation;
     const running = this.running;
     const work = this.compressAndUpload(photo, gen).finally(() => running.delete(work));
@@ -140,7 +132,7 @@ export class PhotoRoad {
       this.drop(photo);
       this.deps.toast(UPLOAD_FAILED);
     }
-    this.emit();
+    this.notifyListeners();
   }
 
   private drop(photo: Photo): void {
@@ -157,7 +149,7 @@ export class PhotoRoad {
   /** Empties the road; answers to earlier uploads are dropped when they arrive. */
   reset(): void {
     this.clear();
-    this.emit();
+    this.notifyListeners();
   }
 
   /** Lets go of the previews when the page closes; later answers are dropped. */

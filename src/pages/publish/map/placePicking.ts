@@ -1,5 +1,6 @@
 import type { LatLng, MapController, MyLocationStyle } from '@/platform/map';
 import type { FoundPlace, PlacePage, PlaceSearchLayer } from '@/platform/placeSearch';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /** The place the location picker closes with; keys in this order. */
 export interface PickedPlace {
@@ -66,7 +67,7 @@ type Query = { kind: 'around'; center: LatLng } | { kind: 'keyword'; keyword: st
  * Load more pages the search whose list is shown, advancing only on success, and stops at an
  * empty page.
  */
-export class PlacePicking {
+export class PlacePicking extends ChangeNotifier {
   private state: PickingState = { places: null, chosen: null, located: false, hasMore: false, failed: false };
   /** An own position has been found since the picker opened. */
   private everLocated = false;
@@ -79,28 +80,24 @@ export class PlacePicking {
   private locatedCity: string | undefined;
   private closed = false;
   private typing: ReturnType<typeof setTimeout> | undefined;
-  private listeners = new Set<() => void>();
   map: MapController | undefined;
 
   constructor(
     private readonly search: PlaceSearchLayer,
     /** Called when a move of the map starts a search (the pin bounces). */
     private readonly onBounce: () => void = () => undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   get current(): PickingState {
     return this.state;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
   private set(patch: Partial<PickingState>): void {
     if (this.closed) return;
     this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   /** Stops every update: results that arrive later are dropped. */

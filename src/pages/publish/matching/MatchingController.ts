@@ -11,6 +11,7 @@ import type { Reply } from '@/request/http';
 import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
 import { telUrl } from '@/platform/launcher';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /** Floating-point degrees in the map's coordinate system. */
 export interface LatLon {
@@ -181,7 +182,7 @@ const isDone = (s: number) => s === TaskStatus.finished || s === TaskStatus.eval
 /** The end states: the banner's label is final and the poll stops. */
 const isFinal = (s: number) => s >= TaskStatus.abandoned && s <= TaskStatus.closed;
 
-export class MatchingController {
+export class MatchingController extends ChangeNotifier {
   private bannerText = BANNER_START;
   private phase: Phase | null = null;
   private isPublisher: boolean | null = null;
@@ -225,20 +226,15 @@ export class MatchingController {
   private pollOnSide = false;
   private closed = false;
   private view: MatchingView;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: MatchingDeps) {
+    super();
     this.view = this.makeView();
   }
 
   // ---- for the screen ----
 
   getView = (): MatchingView => this.view;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Whether the poll timer runs. */
   get timerRunning(): boolean {
@@ -272,7 +268,7 @@ export class MatchingController {
   private changed(): void {
     if (this.closed) return;
     this.view = this.makeView();
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   private log(...line: unknown[]): void {
@@ -777,7 +773,6 @@ export class MatchingController {
     if (this.closed) return;
     this.closed = true;
     this.stopTimer();
-    this.listeners.clear();
     const map = this.map;
     this.map = null;
     this.markers = [];
