@@ -1,7 +1,9 @@
 /**
- * Typed reply records over the strict reader of `schema.ts`. A record class lists its
- * server keys in order; each key becomes a lower-camel-case field (`task_money` gives
- * `taskMoney`). Nested records and lists of records become instances of their own class.
+ * The strict record reader: typed records over the value checks of `schema.ts`. A record class
+ * lists its server keys in order; each key becomes a lower-camel-case field (`task_money` gives
+ * `taskMoney`), unless the class keeps the keys as its field names. Nested records and lists of
+ * records become instances of their own class. Replies whose keys may come in another kind than
+ * agreed are read key by key with the lenient readers of `lenient.ts` instead.
  */
 import { isJsonObject, isSound, readValue, RecordReadError, type JsonObject, type Kind } from './schema';
 
@@ -10,12 +12,11 @@ export interface RecordClass<T extends JsonRecord = JsonRecord> {
   readonly fields: Fields;
   /** Keeps the keys that `fields` does not name, as read, in `otherKeys`; `toJson` writes them back after the fields. */
   readonly keepsOtherKeys?: boolean;
+  /** The fields bear the service's keys as they are (`user_id`), not their camel-case form. */
+  readonly keysAsNames?: boolean;
 }
 
-export type FieldKind =
-  | Exclude<Kind, { record: unknown } | { list: unknown }>
-  | { one: () => RecordClass }
-  | { many: () => RecordClass };
+export type FieldKind = Kind | { one: () => RecordClass } | { many: () => RecordClass };
 
 export type Fields = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
 
@@ -32,7 +33,7 @@ function planOf(cls: RecordClass): Plan {
   let plan = plans.get(cls);
   if (!plan) {
     plan = {
-      steps: cls.fields.map(([key, kind]) => ({ key, name: camel(key), kind })),
+      steps: cls.fields.map(([key, kind]) => ({ key, name: cls.keysAsNames ? key : camel(key), kind })),
       keys: new Set(cls.fields.map(([key]) => key)),
     };
     plans.set(cls, plan);
@@ -90,7 +91,7 @@ export function readInto<T extends JsonRecord>(cls: RecordClass<T>, json: unknow
     }
     const at = path ? `${path}.${key}` : key;
     let v: unknown;
-    if (typeof kind === 'object' && ('one' in kind || 'many' in kind)) {
+    if (typeof kind === 'object') {
       if (raw === undefined || raw === null) continue;
       if ('one' in kind) v = readInto(kind.one(), raw, at);
       else {

@@ -3,6 +3,8 @@
  * AMap writes an empty field as `[]`; every reader here takes that as absent.
  */
 import { settings } from '@/config/env';
+import { isJsonObject, type JsonObject } from '@/jsonserialize/schema';
+import { numberOf, textOf } from '@/jsonserialize/lenient';
 import type { LatLng } from './map';
 
 /** One place that a search found. */
@@ -59,11 +61,10 @@ export class PlaceSearchError extends Error {
 /** Places per page of the searches. */
 export const PAGE_SIZE = 10;
 
-type Json = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** A text field; `[]`, null and other kinds read as absent (''). */
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const str = (v: unknown): string => textOf(v) ?? '';
+/** A number field, also sent as text; anything else reads as 0. */
+const num = (v: unknown): number => numberOf(v) ?? 0;
 
 /** "lng,lat" in AMap's order. */
 export function parseLngLat(v: unknown): LatLng | undefined {
@@ -81,7 +82,7 @@ export function lngLat(p: LatLng): string {
 }
 
 function readPlace(v: unknown): FoundPlace | undefined {
-  if (!isObj(v)) return undefined;
+  if (!isJsonObject(v)) return undefined;
   const pos = parseLngLat(v.location);
   if (!pos) return undefined;
   return {
@@ -95,10 +96,10 @@ function readPlace(v: unknown): FoundPlace | undefined {
   };
 }
 
-function readPage(body: Json): PlacePage {
+function readPage(body: JsonObject): PlacePage {
   const pois = Array.isArray(body.pois) ? body.pois : [];
   const places = pois.map(readPlace).filter((p): p is FoundPlace => p !== undefined);
-  return { places, count: Number(str(body.count)) || 0 };
+  return { places, count: num(body.count) };
 }
 
 const TRAFFIC: Record<string, TrafficState> = {
@@ -115,14 +116,14 @@ function parsePolyline(v: unknown): LatLng[] {
     .filter((p): p is LatLng => p !== undefined);
 }
 
-function readRoute(body: Json): DrivingRoute {
-  const route = isObj(body.route) ? body.route : {};
-  const path = Array.isArray(route.paths) && isObj(route.paths[0]) ? route.paths[0] : undefined;
+function readRoute(body: JsonObject): DrivingRoute {
+  const route = isJsonObject(body.route) ? body.route : {};
+  const path = Array.isArray(route.paths) && isJsonObject(route.paths[0]) ? route.paths[0] : undefined;
   if (!path) throw new PlaceSearchError('NO_ROUTE');
   const stretches: DrivingRoute['stretches'] = [];
   for (const step of Array.isArray(path.steps) ? path.steps : []) {
-    if (!isObj(step)) continue;
-    const tmcs = Array.isArray(step.tmcs) ? step.tmcs.filter(isObj) : [];
+    if (!isJsonObject(step)) continue;
+    const tmcs = Array.isArray(step.tmcs) ? step.tmcs.filter(isJsonObject) : [];
     if (tmcs.length === 0) {
       const points = parsePolyline(step.polyline);
       if (points.length > 1) stretches.push({ points, traffic: 'unknown' });
@@ -133,12 +134,12 @@ function readRoute(body: Json): DrivingRoute {
       if (points.length > 1) stretches.push({ points, traffic: TRAFFIC[str(t.status)] ?? 'unknown' });
     }
   }
-  return { distance: Number(str(path.distance)) || 0, duration: Number(str(path.duration)) || 0, stretches };
+  return { distance: num(path.distance), duration: num(path.duration), stretches };
 }
 
-function readRegeo(body: Json): Regeo {
-  const r = isObj(body.regeocode) ? body.regeocode : {};
-  const c = isObj(r.addressComponent) ? r.addressComponent : {};
+function readRegeo(body: JsonObject): Regeo {
+  const r = isJsonObject(body.regeocode) ? body.regeocode : {};
+  const c = isJsonObject(r.addressComponent) ? r.addressComponent : {};
   const province = str(c.province);
   // Municipalities have no city of their own: AMap leaves it empty and the province names it.
   return {
@@ -155,7 +156,10 @@ type Fetch = typeof fetch;
 export function createAmapWebSearch(
   opts: { base?: string; key?: string; fetchFn?: Fetch; timeoutMs?: number } = {},
 ): PlaceSearchLayer {
-  const get = async (path: string, params: Record<string, string | number | undefined>): Promise<Json> => {
+  const get = async (
+    path: string,
+    params: Record<string, string | number | undefined>,
+  ): Promise<JsonObject> => {
     const base = (opts.base ?? settings().VITE_AMAP_WEB_BASE).replace(/\/$/, '');
     const q = new URLSearchParams({ key: opts.key ?? settings().VITE_AMAP_KEY });
     for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== '') q.set(k, String(v));
@@ -169,7 +173,7 @@ export function createAmapWebSearch(
     } catch {
       throw new PlaceSearchError('BAD_REPLY');
     }
-    if (!isObj(body)) throw new PlaceSearchError('BAD_REPLY');
+    if (!isJsonObject(body)) throw new PlaceSearchError('BAD_REPLY');
     if (str(body.status) !== '1') throw new PlaceSearchError(str(body.info) || 'FAILED');
     return body;
   };

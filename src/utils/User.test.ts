@@ -36,7 +36,7 @@ describe('User.init', () => {
   it('reads a map without a token and writes authentication back as null', () => {
     const d = UserData.fromJson({ user_id: 3 });
     expect(d.token).toBeUndefined();
-    const json = UserData.toJson(d);
+    const json = d.toJson();
     expect(json.authentication).toBeNull();
   });
 });

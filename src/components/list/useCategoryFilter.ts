@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '@/jsonserialize/schema';
 import { G } from '@/utils/global';
 
 /** One entry of a category column. */
@@ -29,20 +30,17 @@ export const HEADER_TITLES = ['全部分类', '智能排序'] as const;
 
 /** Reads `data[key]` of a category reply by key: "全部" first, then each element's id and name. */
 export function readCateEntries(body: unknown, key: 'leftData' | 'rightData'): CateEntry[] {
-  const data = isObject(body) ? body.data : undefined;
-  const list = isObject(data) ? data[key] : undefined;
+  const data = isJsonObject(body) ? body.data : undefined;
+  const list = isJsonObject(data) ? data[key] : undefined;
   if (!Array.isArray(list)) throw new Error(`分类数据无法读取 (${key})`);
   return [
     ALL,
     ...list.map((e: unknown, i) => {
-      if (!isObject(e) || typeof e.id !== 'number') throw new Error(`分类数据无法读取 (${key}[${i}])`);
+      if (!isJsonObject(e) || typeof e.id !== 'number') throw new Error(`分类数据无法读取 (${key}[${i}])`);
       return { id: e.id, name: typeof e.name === 'string' ? e.name : '' };
     }),
   ];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export type MenuKey = 'cate' | 'sort';
 

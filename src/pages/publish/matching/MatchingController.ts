@@ -12,6 +12,7 @@ import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
 import { telUrl } from '@/platform/launcher';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
+import { MatchPosition, MatchTaskRecord } from '@/jsonserialize/match_task';
 
 /** Floating-point degrees in the map's coordinate system. */
 export interface LatLon {
@@ -120,53 +121,38 @@ export interface MatchTask {
   helperMobile: string | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A number field where null or absent counts as 0; undefined when it holds anything else. */
-function zeroOr(v: unknown): number | undefined {
-  if (v === null || v === undefined) return 0;
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
-function textOr(v: unknown): string | null | undefined {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** The task record, or null when a field cannot be read. */
+/** The task record, or null when a field cannot be read; an absent or null id or place counts as 0. */
 export function readMatchTask(data: unknown): MatchTask | null {
-  if (!isRecord(data)) return null;
-  const status = parseTaskStatus(data.status);
-  const publisherId = zeroOr(data.user_id);
-  const helperId = zeroOr(data.aboutuser_id);
-  const lat = zeroOr(data.lat);
-  const lon = zeroOr(data.lon);
-  const hLat = zeroOr(data.aboutuser_lat);
-  const hLon = zeroOr(data.aboutuser_lon);
-  const mobile = textOr(data.mobile);
-  const helperMobile = textOr(data.aboutuser_mobile);
-  if (
-    status === null ||
-    publisherId === undefined ||
-    helperId === undefined ||
-    lat === undefined ||
-    lon === undefined ||
-    hLat === undefined ||
-    hLon === undefined ||
-    mobile === undefined ||
-    helperMobile === undefined
-  )
+  let r: MatchTaskRecord;
+  try {
+    r = MatchTaskRecord.fromJson(data);
+  } catch {
     return null;
+  }
+  const status = parseTaskStatus(r.status);
+  if (status === null) return null;
+  const lon = r.lon ?? 0;
+  const hLon = r.aboutuserLon ?? 0;
   return {
     status,
-    publisherId,
-    helperId,
-    place: lon !== 0 ? { lat, lon } : null,
-    helperAt: hLon !== 0 ? { lat: hLat, lon: hLon } : null,
-    mobile,
-    helperMobile,
+    publisherId: r.userId ?? 0,
+    helperId: r.aboutuserId ?? 0,
+    place: lon !== 0 ? { lat: r.lat ?? 0, lon } : null,
+    helperAt: hLon !== 0 ? { lat: r.aboutuserLat ?? 0, lon: hLon } : null,
+    mobile: r.mobile ?? null,
+    helperMobile: r.aboutuserMobile ?? null,
   };
+}
+
+/** The helper's position of an assignment's reply; none when it is unreadable or its `lon` is 0. */
+function helperPosition(data: unknown): LatLon | null {
+  let p: MatchPosition;
+  try {
+    p = MatchPosition.fromJson(data);
+  } catch {
+    return null;
+  }
+  return p.lon ? { lat: p.lat ?? 0, lon: p.lon } : null;
 }
 
 const samePlace = (a: LatLon, b: LatLon) => a.lat === b.lat && a.lon === b.lon;
@@ -445,9 +431,8 @@ export class MatchingController extends ChangeNotifier {
     if (this.retrying === 'assign') this.retrying = null;
     this.toast(reply.msg);
     if (reply.code === 100) {
-      const lat = zeroOr(reply.data?.lat);
-      const lon = zeroOr(reply.data?.lon);
-      if (lat !== undefined && lon !== undefined && lon !== 0) void this.addMarker(lon, lat);
+      const at = helperPosition(reply.data);
+      if (at) void this.addMarker(at.lon, at.lat);
       if (typeof reply.msg === 'string' && reply.msg) this.bannerText = reply.msg;
       this.timerLocation();
       this.changed();

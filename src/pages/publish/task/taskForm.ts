@@ -1,3 +1,4 @@
+import { textOf, wholeNumberOf } from '@/jsonserialize/lenient';
 import type { RouteArgs } from '@/navigator/store';
 import type { PublishTaskForm } from '@/request/types';
 import { formatDate } from '@/utils/formatDate';
@@ -55,8 +56,8 @@ export interface TaskState {
   endText: string;
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown): number => wholeNumberOf(v) ?? 0;
+const str = (v: unknown): string => textOf(v) ?? '';
 
 /** The form as freshly opened with `args` at `now`. */
 export function freshTaskState(args: RouteArgs, now: Date): TaskState {
@@ -64,7 +65,6 @@ export function freshTaskState(args: RouteArgs, now: Date): TaskState {
   const startTime = now;
   const endTime = new Date(now.getTime() + WINDOW_MS);
   const withCategory = int(a.cid) !== 0;
-  const aboutuser = 'aboutuser_id' in a ? a.aboutuser_id : null;
   return {
     form: {
       cid: withCategory ? int(a.cid) : 0,
@@ -84,7 +84,7 @@ export function freshTaskState(args: RouteArgs, now: Date): TaskState {
       skill: 1,
       lon: 0.0,
       lat: 0.0,
-      aboutuser_id: typeof aboutuser === 'number' && Number.isInteger(aboutuser) ? aboutuser : null,
+      aboutuser_id: wholeNumberOf(a.aboutuser_id) ?? null,
       task_money: 0.0,
       address_id: '',
     },

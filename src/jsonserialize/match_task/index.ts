@@ -1,0 +1,1 @@
+export { MatchTaskRecord, MatchPosition } from './data';
