@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, topEntry, openSignedIn } from './fixtures';
 
 /** The demo city's default centre and the demo phone's own position, as "lon,lat". */
-const DEFAULT_CENTRE = '109.411862,24.320640';
+const DEFAULT_CENTER = '109.411862,24.320640';
 const OWN_POSITION = '109.409100,24.318200';
 const NOT_LOCATED = 'rgba(0,0,0,0.54)';
 const LOCATED = '#FF8C00';
@@ -51,7 +51,7 @@ for (const [mode, why] of [
     const searched = aroundSearches(page);
     const picker = await openPicker(page, mode);
     await expect(rows(picker).first()).toBeVisible({ timeout: 3000 });
-    expect(searched[0]).toBe(DEFAULT_CENTRE);
+    expect(searched[0]).toBe(DEFAULT_CENTER);
     // The loader has ended, and the button does not claim a position.
     await expect(picker.locator('.picker-hint')).toHaveCount(0);
     await expect(rows(picker).first()).toHaveAttribute('aria-pressed', 'true');
@@ -71,7 +71,7 @@ for (const [mode, why] of [
     await expect(toast(page, why)).toBeVisible();
     expect(await locateColour(picker)).toBe(NOT_LOCATED);
     await expect(rows(picker).first()).toBeVisible();
-    expect(searched.every((c) => c === DEFAULT_CENTRE)).toBe(true);
+    expect(searched.every((c) => c === DEFAULT_CENTER)).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 }

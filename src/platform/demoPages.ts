@@ -1,13 +1,13 @@
 import { settings } from '@/config/env';
 import { exposeSimImages } from './images.sim';
-import { createSimLocation, installLocation, parseLatLon, type SimLocationMode } from './location';
+import { createSimLocation, installLocation, parseLatLng, type SimLocationMode } from './location';
 import { createSimLauncher, installLauncher } from './launcher';
 import { DEFAULT_CENTER } from './map';
 
 /** The simulated layers only pages use (see `installDemoLayers`). */
 export function installDemoPageLayers(): void {
   exposeSimImages();
-  const position = createSimLocation(parseLatLon(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER);
+  const position = createSimLocation(parseLatLng(settings().VITE_DEMO_POSITION) ?? DEFAULT_CENTER);
   installLocation(position);
   // Browser tests refuse the permission or hold the position back through this.
   Object.assign(window, { __demoLocation: { setMode: (mode: SimLocationMode) => position.setMode(mode) } });

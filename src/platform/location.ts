@@ -156,7 +156,7 @@ export function createSimLocation(at: LatLng, accuracy = 30): SimLocation {
 }
 
 /** Reads "lat,lon" (the demo position setting). */
-export function parseLatLon(text: string): LatLng | undefined {
+export function parseLatLng(text: string): LatLng | undefined {
   const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
   if (!m) return undefined;
   const lat = Number(m[1]);

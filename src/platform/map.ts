@@ -18,8 +18,8 @@ export const mapServiceReady = (): boolean => initialised;
 
 /** A position in floating-point degrees, in AMap's GCJ-02 coordinates. */
 export interface LatLng {
-  lat: number;
-  lon: number;
+  readonly lat: number;
+  readonly lon: number;
 }
 
 /** How the own position is shown: `locate` also centres the map on it, `show` only marks it. */

@@ -4,10 +4,10 @@ import {
   MatchingController,
   readMatchTask,
   systemClock,
-  type LatLon,
   type MatchingMap,
   type MapObject,
 } from './MatchingController';
+import type { LatLng } from '@/platform/map';
 
 const PUBLISHER = 10;
 const HELPER = 20;
@@ -124,12 +124,12 @@ function fakeService(initial: Task, shown: (text: string) => void = () => undefi
 }
 
 /** A map that records what was drawn and what is still on it. */
-function fakeMap(opts: { location?: LatLon | null } = {}) {
+function fakeMap(opts: { location?: LatLng | null } = {}) {
   let next = 0;
   const live = {
-    markers: new Map<number, LatLon>(),
-    places: new Map<number, LatLon>(),
-    routes: new Map<number, [LatLon, LatLon]>(),
+    markers: new Map<number, LatLng>(),
+    places: new Map<number, LatLng>(),
+    routes: new Map<number, [LatLng, LatLng]>(),
   };
   const ops: string[] = [];
   const m = {
@@ -188,7 +188,7 @@ function fakeMap(opts: { location?: LatLon | null } = {}) {
   return { m, map };
 }
 
-function setup(t: Task, userId: number, o: { granted?: boolean; location?: LatLon | null } = {}) {
+function setup(t: Task, userId: number, o: { granted?: boolean; location?: LatLng | null } = {}) {
   // Every toast the user sees: the page's own and the HTTP client's.
   const toasts: string[] = [];
   const svc = fakeService(t, (text) => toasts.push(text));
@@ -221,7 +221,7 @@ const tick = async (ms: number) => {
 };
 
 /** The page as it is once the first reply and the map are both in. */
-async function opened(t: Task, userId: number, o: { location?: LatLon | null } = {}) {
+async function opened(t: Task, userId: number, o: { location?: LatLng | null } = {}) {
   const x = setup(t, userId, o);
   x.ctl.start();
   await settle();

@@ -11,17 +11,10 @@ import type { Reply } from '@/request/http';
 import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
 import { telUrl } from '@/platform/launcher';
+import { DEFAULT_CENTER, type LatLng } from '@/platform/map';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { MatchPosition, MatchTaskRecord } from '@/jsonserialize/match_task';
 
-/** Floating-point degrees in the map's coordinate system. */
-export interface LatLon {
-  readonly lat: number;
-  readonly lon: number;
-}
-
-/** The page's default centre; both last-seen positions start here. */
-export const DEFAULT_CENTRE: LatLon = { lat: 24.32064, lon: 109.411862 };
 export const POLL_MS = 10_000;
 /** Room kept around the two parties when the map zooms to them. */
 export const SPAN_PADDING = 150;
@@ -44,15 +37,15 @@ export interface MatchingMap {
   /** Shows the own position; with `centre` the map moves onto it. */
   showMyLocation(centre: boolean): Promise<void>;
   /** The own position now, or null when none could be had. */
-  getLocation(): Promise<LatLon | null>;
+  getLocation(): Promise<LatLng | null>;
   /** The other party's marker at `at`. */
-  addMarker(at: LatLon): Promise<MapObject>;
+  addMarker(at: LatLng): Promise<MapObject>;
   /** The mark of the task's place on the publisher's map. */
-  addPlaceMarker(at: LatLon): Promise<MapObject>;
+  addPlaceMarker(at: LatLng): Promise<MapObject>;
   removeMarkers(markers: readonly MapObject[]): Promise<void>;
-  zoomToSpan(points: readonly LatLon[], padding: number): Promise<void>;
+  zoomToSpan(points: readonly LatLng[], padding: number): Promise<void>;
   /** Finds the driving route and draws it with its traffic colours. */
-  addDrivingRoute(from: LatLon, to: LatLon): Promise<MapObject>;
+  addDrivingRoute(from: LatLng, to: LatLng): Promise<MapObject>;
   removeRoute(route: MapObject): Promise<void>;
   /** Releases what the map holds for the page (own-location display included). */
   dispose(): void;
@@ -104,8 +97,8 @@ export interface MatchingView {
   readonly phase: Phase | null;
   readonly isPublisher: boolean | null;
   readonly otherPhone: string | null;
-  readonly myPosition: LatLon | null;
-  readonly otherPosition: LatLon | null;
+  readonly myPosition: LatLng | null;
+  readonly otherPosition: LatLng | null;
 }
 
 /** The task record of "/mytask/match_task_detail", checked and with missing ids and places as 0. */
@@ -114,9 +107,9 @@ export interface MatchTask {
   publisherId: number;
   helperId: number;
   /** The task place; null when `lon` is 0. */
-  place: LatLon | null;
+  place: LatLng | null;
   /** The helper's last reported position; null when `aboutuser_lon` is 0. */
-  helperAt: LatLon | null;
+  helperAt: LatLng | null;
   mobile: string | null;
   helperMobile: string | null;
 }
@@ -145,7 +138,7 @@ export function readMatchTask(data: unknown): MatchTask | null {
 }
 
 /** The helper's position of an assignment's reply; none when it is unreadable or its `lon` is 0. */
-function helperPosition(data: unknown): LatLon | null {
+function helperPosition(data: unknown): LatLng | null {
   let p: MatchPosition;
   try {
     p = MatchPosition.fromJson(data);
@@ -155,7 +148,7 @@ function helperPosition(data: unknown): LatLon | null {
   return p.lon ? { lat: p.lat ?? 0, lon: p.lon } : null;
 }
 
-const samePlace = (a: LatLon, b: LatLon) => a.lat === b.lat && a.lon === b.lon;
+const samePlace = (a: LatLng, b: LatLng) => a.lat === b.lat && a.lon === b.lon;
 
 /** The phase of a status and helper id (first matching row). */
 export function phaseOf(status: number, helperId: number): Phase {
@@ -173,10 +166,11 @@ export class MatchingController extends ChangeNotifier {
   private phase: Phase | null = null;
   private isPublisher: boolean | null = null;
   private otherPhone: string | null = null;
-  private myPosition: LatLon | null = null;
-  private otherPosition: LatLon | null = null;
-  private lastMyPosition: LatLon = DEFAULT_CENTRE;
-  private lastOtherPosition: LatLon = DEFAULT_CENTRE;
+  private myPosition: LatLng | null = null;
+  private otherPosition: LatLng | null = null;
+  /** Both last-seen positions start at the map's default centre. */
+  private lastMyPosition: LatLng = DEFAULT_CENTER;
+  private lastOtherPosition: LatLng = DEFAULT_CENTER;
   private lastStatus = 0;
   /** The helper id last acted on; a new helper is worked out like a new status. */
   private lastHelper = 0;
@@ -185,14 +179,14 @@ export class MatchingController extends ChangeNotifier {
   private markers: MapObject[] = [];
   /** The publisher's mark of the task place, and where it stands (or is being put). */
   private placeMark: MapObject | null = null;
-  private placeMarkAt: LatLon | null = null;
+  private placeMarkAt: LatLng | null = null;
   private route: MapObject | null = null;
   /** Bumped by each marker or route drawing, so a slower earlier one removes its own result. */
   private markerSeq = 0;
   /** A marker was asked for; one asked before the map existed is placed when it arrives. */
   private markerWanted = false;
   private routeSeq = 0;
-  private spanPoints: LatLon[] = [];
+  private spanPoints: LatLng[] = [];
   private polling = false;
   private pollAgain = false;
   /** The first task reply has been read: the side and the phase are known. */
@@ -228,7 +222,7 @@ export class MatchingController extends ChangeNotifier {
   }
 
   /** The two points the map last zoomed to. */
-  get lastSpan(): readonly LatLon[] {
+  get lastSpan(): readonly LatLng[] {
     return this.spanPoints;
   }
 
@@ -581,7 +575,7 @@ export class MatchingController extends ChangeNotifier {
   private async getlocation(): Promise<void> {
     const map = this.map;
     if (this.closed) return;
-    let at: LatLon | null = null;
+    let at: LatLng | null = null;
     if (map) {
       try {
         at = await map.getLocation();
@@ -697,7 +691,7 @@ export class MatchingController extends ChangeNotifier {
   }
 
   /** Draws the driving route; the line drawn before goes first. */
-  private async paintline(from: LatLon, to: LatLon): Promise<void> {
+  private async paintline(from: LatLng, to: LatLng): Promise<void> {
     const map = this.map;
     if (!map || this.closed) return;
     // This drawing takes its turn before it awaits anything, so a later clear or drawing wins.

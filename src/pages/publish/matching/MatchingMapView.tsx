@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { MapView } from '@/components/MapView';
-import type { Insets, MapController, MapMarker, MapRoute, TrafficColors } from '@/platform/map';
-import type { LatLon, MatchingMap } from './MatchingController';
+import type { Insets, LatLng, MapController, MapMarker, MapRoute, TrafficColors } from '@/platform/map';
+import type { MatchingMap } from './MatchingController';
 
 /** The map settings that the route table gives the page. */
 export interface MapSettings {
@@ -70,7 +70,7 @@ export function matchingMap(
       }),
     getLocation: () =>
       c.getMyLocation().then(
-        (p): LatLon => ({ lat: p.lat, lon: p.lon }),
+        (p): LatLng => ({ lat: p.lat, lon: p.lon }),
         () => null,
       ),
     addMarker: (at) => c.addMarker({ position: at, icon: OTHER_ICON, size: PIN, anchor: TIP }),
