@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { drawCarousel, type CarouselImage } from './carouselStill';
+import { once } from '@/lib/once';
 import type { goLive } from './carouselLive';
 import './CustomSwiper.css';
 
@@ -13,20 +14,8 @@ export interface CustomSwiperProps {
   itemHeight?: number;
 }
 
-type GoLive = typeof goLive;
-let live: Promise<GoLive> | undefined;
-
 /** The carousel library's code, asked for once; a failed load is asked again by the next carousel. */
-function loadLive(): Promise<GoLive> {
-  live ??= import('./carouselLive').then(
-    (m) => m.goLive,
-    (e: unknown) => {
-      live = undefined;
-      throw e;
-    },
-  );
-  return live;
-}
+const loadLive = once(() => import('./carouselLive').then((m) => m.goLive));
 
 /**
  * The home banner carousel: swiped by hand, no auto-play and no wrap-around; neighbours peek in
@@ -38,7 +27,7 @@ export function CustomSwiper({ images, itemHeight }: CustomSwiperProps) {
   useLayoutEffect(() => {
     const parts = drawCarousel(box.current!, images, itemHeight);
     let gone = false;
-    let carousel: ReturnType<GoLive> | undefined;
+    let carousel: ReturnType<typeof goLive> | undefined;
     loadLive().then(
       (go) => {
         if (!gone) carousel = go(parts);

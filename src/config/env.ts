@@ -1,5 +1,6 @@
 // zod's tree-shakable build: start-up checks the settings before the first screen.
 import * as z from 'zod/v4/mini';
+import { once } from '../lib/once';
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
 /** A text of the given form (any non-empty text without one), or `def` when the setting is absent. */
@@ -121,9 +122,7 @@ export function parseSettings(raw: Record<string, unknown>, production: boolean)
   return { ...parsed, VITE_UPGRADE_HOSTS: upgradeHosts };
 }
 
-let cached: Settings | undefined;
-
-export function settings(): Settings {
-  cached ??= parseSettings(import.meta.env as Record<string, unknown>, import.meta.env.PROD);
-  return cached;
-}
+/** The build's settings, checked at their first use. */
+export const settings = once((): Settings =>
+  parseSettings(import.meta.env as Record<string, unknown>, import.meta.env.PROD),
+);

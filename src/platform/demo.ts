@@ -1,4 +1,5 @@
 import { settings } from '@/config/env';
+import { once } from '@/lib/once';
 import { installWeChat } from './wechat';
 import { createSimWeChat, type SimPayOutcome } from './wechat.sim';
 import { installSimPush } from './push.sim';
@@ -41,13 +42,10 @@ export function installDemoLayers(): void {
   });
 }
 
-let pageLayers: Promise<void> | undefined;
-
 /** Installs the page-only layers, once. */
-export function loadDemoPageLayers(): Promise<void> {
-  pageLayers ??= import('./demoPages').then((m) => m.installDemoPageLayers());
-  return pageLayers;
-}
+export const loadDemoPageLayers = once((): Promise<void> =>
+  import('./demoPages').then((m) => m.installDemoPageLayers()),
+);
 
 /** The simulated WeChat server hears of the payment and notifies the service, as WeChat's would. */
 async function tellWeChatPaid(prepayid: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { WEB_PREFIX } from './webPrefix';
+import { once } from '@/lib/once';
 
 /**
  * The phone's key-value store, held in memory once open: reads answer at once,
@@ -59,18 +60,16 @@ export const webBackend: PrefsBackend = {
 
 export class PrefsStore {
   private values = new Map<string, string>();
-  private opened: Promise<void> | undefined;
 
   constructor(private backend: PrefsBackend = Capacitor.isNativePlatform() ? capacitorBackend : webBackend) {}
 
   /** Opens the store once; later calls share the same opening. */
-  open(): Promise<void> {
-    this.opened ??= this.backend.load().then((m) => {
+  readonly open = once((): Promise<void> =>
+    this.backend.load().then((m) => {
       // Writes made while loading win over what storage held.
       for (const [k, v] of m) if (!this.touched.has(k)) this.values.set(k, v);
-    });
-    return this.opened;
-  }
+    }),
+  );
 
   private touched = new Set<string>();
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { once } from '@/lib/once';
 import type { PageBuilder, RouteArgs } from '@/navigator/store';
 
 type Page = LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;
@@ -12,11 +13,9 @@ let beforePages: () => Promise<unknown> = () => Promise.resolve();
  * code; it runs once. A failed install still lets the pages show.
  */
 export function holdPagesUntil(ready: () => Promise<unknown>): void {
-  let once: Promise<unknown> | undefined;
-  beforePages = () =>
-    (once ??= ready().catch((e: unknown) =>
-      console.log('platform layers:', e instanceof Error ? e.message : e),
-    ));
+  beforePages = once(() =>
+    ready().catch((e: unknown) => console.log('platform layers:', e instanceof Error ? e.message : e)),
+  );
 }
 
 function page<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {

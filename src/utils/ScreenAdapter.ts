@@ -6,6 +6,12 @@ interface Scaler {
 
 let current: Scaler | undefined;
 
+/** The screen as `init` measured it; measured at the first use when nothing called `init`. */
+function screen(): Scaler {
+  if (!current) ScreenAdapter.init();
+  return current!;
+}
+
 /**
  * Turns lengths of the 750 by 1334 design into CSS pixels. Styles get the same scale from the CSS
  * unit `--dp` (app.css), capped at the 375-wide layout's own sizes.
@@ -19,15 +25,12 @@ export const ScreenAdapter = {
     };
   },
   width(x: number): number {
-    if (!current) ScreenAdapter.init();
-    return (x * current!.width) / 750;
+    return (x * screen().width) / 750;
   },
   height(x: number): number {
-    if (!current) ScreenAdapter.init();
-    return (x * current!.height) / 1334;
+    return (x * screen().height) / 1334;
   },
   getScreenWidth(): number {
-    if (!current) ScreenAdapter.init();
-    return current!.width;
+    return screen().width;
   },
 };

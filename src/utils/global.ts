@@ -5,6 +5,7 @@ import { PullToRefreshStyle } from './PullToRefreshStyle';
 import { settings } from '@/config/env';
 import { Request } from '@/request/Request';
 import { initHttpClient } from '@/request/http';
+import { once } from '@/lib/once';
 import type { ReactNode } from 'react';
 import type { NavigatorStore, PushOptions, RouteArgs } from '@/navigator/store';
 import { followPages, showToast, toastFrom, type ToastOptions } from './toast';
@@ -12,7 +13,7 @@ import './global.css';
 
 let navigator: NavigatorStore | undefined;
 
-let req: Request | undefined;
+const request = once(() => new Request(initHttpClient()));
 const TOAST_MS = 1500;
 
 /** App-wide state and helpers. */
@@ -23,8 +24,7 @@ export const G = {
   toobarRouteNameList: ['/index', '/helper', '/task', '/mine'] as readonly string[],
 
   get req(): Request {
-    req ??= new Request(initHttpClient());
-    return req;
+    return request();
   },
   get APPID(): string {
     return settings().VITE_WX_APPID;

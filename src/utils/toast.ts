@@ -1,23 +1,16 @@
+import { once } from '@/lib/once';
 import './toast.css';
 
 type ToastLibrary = (typeof import('./toastLibrary'))['Toast'];
 let lib: ToastLibrary | undefined;
-let loading: Promise<ToastLibrary> | undefined;
 
 /**
  * Fetches the toast's code, which the first screen does without; start-up asks for it once the
  * page has loaded. Calls share one fetch; after a failed one the next toast tries again.
  */
-export function preloadToasts(): Promise<ToastLibrary> {
-  loading ??= import('./toastLibrary').then(
-    (m) => (lib = m.Toast),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const preloadToasts = once((): Promise<ToastLibrary> =>
+  import('./toastLibrary').then((m) => (lib = m.Toast)),
+);
 
 /** The page stack toasts follow (the navigator): which entries stand, and how. */
 export interface ToastPages {
