@@ -161,9 +161,46 @@ const isDone = (s: number) => s === TaskStatus.finished || s === TaskStatus.eval
 /** The end states: the banner's label is final and the poll stops. */
 const isFinal = (s: number) => s >= TaskStatus.abandoned && s <= TaskStatus.closed;
 
+/** Where the page stands with its task. */
+type Stage =
+  /** No task record has been read yet: the first request is asked again at each tick. */
+  | { readonly kind: 'opening' }
+  /**
+   * The task is followed in `phase`; `status` and `helper` are those last acted on (a new helper
+   * is worked out like a new status). `assignment` is `owed` while a failed request for a helper
+   * waits for the next tick to be asked again.
+   */
+  | {
+      readonly kind: 'following';
+      readonly phase: Phase;
+      readonly status: number;
+      readonly helper: number;
+      assignment: 'settled' | 'owed';
+    }
+  /**
+   * The service refused the task (a code other than 100 and 0): `message` is the banner's final
+   * line. A refusal is an answer: nothing more is asked on this page.
+   */
+  | { readonly kind: 'refused'; readonly message: string; readonly phase: Phase | null };
+
+/** The task poll: none under way, one under way, or one under way with an urgent one to follow. */
+type Poll = 'idle' | 'running' | 'rerun';
+
+/** What the banner says is being tried again, over the task's own line: the latest failure not yet overcome. */
+type Retry = 'task' | 'assign' | null;
+
 export class MatchingController extends ChangeNotifier {
+  private stage: Stage = { kind: 'opening' };
+  private poll: Poll = 'idle';
+  private retry: Retry = null;
+  /** Requests under way; a tick waits until none is. */
+  private underWay = 0;
+  /** An own-location step ended without its poll, for want of the user's side. */
+  private pollWaitsForSide = false;
+  private closed = false;
+  private timer: unknown = null;
+
   private bannerText = BANNER_START;
-  private phase: Phase | null = null;
   private isPublisher: boolean | null = null;
   private otherPhone: string | null = null;
   private myPosition: LatLng | null = null;
@@ -171,10 +208,7 @@ export class MatchingController extends ChangeNotifier {
   /** Both last-seen positions start at the map's default centre. */
   private lastMyPosition: LatLng = DEFAULT_CENTER;
   private lastOtherPosition: LatLng = DEFAULT_CENTER;
-  private lastStatus = 0;
-  /** The helper id last acted on; a new helper is worked out like a new status. */
-  private lastHelper = 0;
-  private timer: unknown = null;
+
   private map: MatchingMap | null = null;
   private markers: MapObject[] = [];
   /** The publisher's mark of the task place, and where it stands (or is being put). */
@@ -187,24 +221,6 @@ export class MatchingController extends ChangeNotifier {
   private markerWanted = false;
   private routeSeq = 0;
   private spanPoints: LatLng[] = [];
-  private polling = false;
-  private pollAgain = false;
-  /** The first task reply has been read: the side and the phase are known. */
-  private known = false;
-  /** The assignment failed (no reply, or one without a body): the next tick asks again. */
-  private assignAgain = false;
-  /** What the banner says is being tried again, over the task's own line. */
-  private retrying: 'task' | 'assign' | null = null;
-  /**
-   * The service refused the task (a code other than 100): its message, the banner's final line.
-   * A refusal is an answer: nothing more is asked on this page.
-   */
-  private refused: string | null = null;
-  /** Requests under way; a tick waits until none is. */
-  private inFlight = 0;
-  /** An own-location step ended without its poll, for want of the user's side. */
-  private pollOnSide = false;
-  private closed = false;
   private view: MatchingView;
 
   constructor(private readonly deps: MatchingDeps) {
@@ -226,14 +242,29 @@ export class MatchingController extends ChangeNotifier {
     return this.spanPoints;
   }
 
+  private get phase(): Phase | null {
+    return this.stage.kind === 'opening' ? null : this.stage.phase;
+  }
+
+  /** Whether the page still asks the service anything: neither closed nor refused. */
+  private get asking(): boolean {
+    return !this.closed && this.stage.kind !== 'refused';
+  }
+
+  /** The task is in an end state: nothing more is waited for. */
+  private get ended(): boolean {
+    return this.stage.kind === 'following' && isFinal(this.stage.status);
+  }
+
   private makeView(): MatchingView {
-    const final = this.refused !== null || (this.known && isFinal(this.lastStatus) && this.retrying === null);
+    const refused = this.stage.kind === 'refused' ? this.stage.message : null;
+    const final = refused !== null || (this.ended && this.retry === null);
     return {
       bannerText:
-        this.refused ??
-        (this.retrying === 'task'
+        refused ??
+        (this.retry === 'task'
           ? BANNER_RETRY_TASK
-          : this.retrying === 'assign'
+          : this.retry === 'assign'
             ? BANNER_RETRY_ASSIGN
             : this.bannerText),
       spinning: !final,
@@ -274,16 +305,16 @@ export class MatchingController extends ChangeNotifier {
    */
   private async initTask(first = false): Promise<void> {
     const task = await this.fetchTask(first);
-    if (this.closed || this.refused !== null) return;
-    if (task === null) this.setRetrying('task');
+    if (!this.asking) return;
+    if (task === null) this.setRetry('task');
     else if ('refused' in task) {
       this.refuse(task.refused);
       return;
     } else {
-      this.retrying = null;
+      this.retry = null;
       this.taskStatus(task);
     }
-    if (this.timer === null && !(this.known && isFinal(this.lastStatus))) this.timerLocation();
+    if (this.timer === null && !this.ended) this.timerLocation();
   }
 
   /**
@@ -293,7 +324,7 @@ export class MatchingController extends ChangeNotifier {
    * code-0 message.
    */
   private async fetchTask(tell: boolean): Promise<MatchTask | { refused: string | undefined } | null> {
-    const quiet = this.retrying === 'task';
+    const quiet = this.retry === 'task';
     const say = tell && !quiet;
     const reply = await this.ask(() => this.deps.api.matchTaskDetail(this.deps.taskId, quiet), say);
     if (!reply) return null;
@@ -316,7 +347,7 @@ export class MatchingController extends ChangeNotifier {
     call: () => Promise<Reply<D>>,
     tell: boolean,
   ): Promise<{ code?: number; msg?: string; data?: D } | null> {
-    this.inFlight++;
+    this.underWay++;
     try {
       const reply = await call();
       if (this.closed || !reply.hasBody) return null;
@@ -327,23 +358,22 @@ export class MatchingController extends ChangeNotifier {
       if (tell && e instanceof Error) this.toast(e.message);
       return null;
     } finally {
-      this.inFlight--;
+      this.underWay--;
     }
   }
 
   /** The service refused the task: said once, shown as the banner's final line, and no more asked. */
   private refuse(msg: string | undefined): void {
     this.toast(msg);
-    this.refused = msg || BANNER_REFUSED;
-    this.retrying = null;
-    this.assignAgain = false;
+    this.stage = { kind: 'refused', message: msg || BANNER_REFUSED, phase: this.phase };
+    this.retry = null;
     this.stopTimer();
     this.changed();
   }
 
-  private setRetrying(what: 'task' | 'assign' | null): void {
-    if (this.retrying === what) return;
-    this.retrying = what;
+  private setRetry(what: Retry): void {
+    if (this.retry === what) return;
+    this.retry = what;
     this.changed();
   }
 
@@ -352,15 +382,11 @@ export class MatchingController extends ChangeNotifier {
     const s = task.status;
     const phase = phaseOf(s, task.helperId);
     // Side, status and helper are settled before anything awaits, so a poll running beside
-    // this step compares against them and never asks for a second assignment.
+    // this step compares against them and never asks for a second assignment. An assignment
+    // still to be tried again belongs to the status before.
     this.taskIsMy(task, phase !== 1);
-    this.phase = phase;
-    this.lastStatus = s;
-    this.lastHelper = task.helperId;
-    this.known = true;
-    // An assignment still to be tried again belongs to the status before.
-    this.assignAgain = false;
-    if (this.retrying === 'assign') this.retrying = null;
+    this.stage = { kind: 'following', phase, status: s, helper: task.helperId, assignment: 'settled' };
+    if (this.retry === 'assign') this.retry = null;
     switch (phase) {
       case 1:
         // Only the publisher may ask for a helper.
@@ -383,8 +409,8 @@ export class MatchingController extends ChangeNotifier {
     this.changed();
     void this.syncPlaceMark();
     // The map's first own position came before the user's side was known: its poll follows now.
-    if (this.pollOnSide && this.isPublisher !== null) {
-      this.pollOnSide = false;
+    if (this.pollWaitsForSide && this.isPublisher !== null) {
+      this.pollWaitsForSide = false;
       void this.pollTask();
     }
   }
@@ -412,17 +438,17 @@ export class MatchingController extends ChangeNotifier {
    * the next tick; any answer (102 included) is final for this status.
    */
   private async robbing(tell = false): Promise<void> {
-    this.assignAgain = false;
-    const quiet = this.retrying === 'assign';
+    if (this.stage.kind === 'following') this.stage.assignment = 'settled';
+    const quiet = this.retry === 'assign';
     const reply = await this.ask(() => this.deps.api.robbing(this.deps.taskId, quiet), tell && !quiet);
     // The task was refused meanwhile: an assignment asked before that starts nothing.
-    if (this.closed || this.refused !== null) return;
+    if (!this.asking) return;
     if (!reply) {
-      this.assignAgain = true;
-      this.setRetrying('assign');
+      if (this.stage.kind === 'following') this.stage.assignment = 'owed';
+      this.setRetry('assign');
       return;
     }
-    if (this.retrying === 'assign') this.retrying = null;
+    if (this.retry === 'assign') this.retry = null;
     this.toast(reply.msg);
     if (reply.code === 100) {
       const at = helperPosition(reply.data);
@@ -441,7 +467,7 @@ export class MatchingController extends ChangeNotifier {
   // ---- polling ----
 
   private timerLocation(): void {
-    if (this.closed || this.refused !== null) return;
+    if (!this.asking) return;
     this.stopTimer();
     this.timer = this.deps.clock.setInterval(() => this.onTick(), POLL_MS);
   }
@@ -452,9 +478,10 @@ export class MatchingController extends ChangeNotifier {
    * (a hang until the time-out included) is skipped.
    */
   private onTick(): void {
-    if (this.closed || this.inFlight > 0 || this.polling) return;
-    if (!this.known) void this.initTask();
-    else if (this.assignAgain) void this.robbing();
+    if (this.closed || this.underWay > 0 || this.poll !== 'idle') return;
+    const stage = this.stage;
+    if (stage.kind === 'opening') void this.initTask();
+    else if (stage.kind === 'following' && stage.assignment === 'owed') void this.robbing();
     else void this.showMyLocation(false);
   }
 
@@ -468,18 +495,18 @@ export class MatchingController extends ChangeNotifier {
    * One poll of the task. While one waits for its reply the next is skipped, unless it is
    * `urgent`: that one follows as soon as the pending poll is done.
    */
-  async pollTask(urgent = false): Promise<void> {
-    if (this.closed || this.refused !== null) return;
-    if (this.polling) {
-      this.pollAgain ||= urgent;
+  private async pollTask(urgent = false): Promise<void> {
+    if (!this.asking) return;
+    if (this.poll !== 'idle') {
+      if (urgent) this.poll = 'rerun';
       return;
     }
-    this.polling = true;
+    this.poll = 'running';
     try {
       const task = await this.fetchTask(false);
-      if (this.closed || this.refused !== null) return;
+      if (!this.asking) return;
       if (task === null) {
-        this.setRetrying('task');
+        this.setRetry('task');
         return;
       }
       // The task went away (or is no longer the user's) while the page followed it.
@@ -487,8 +514,9 @@ export class MatchingController extends ChangeNotifier {
         this.refuse(task.refused);
         return;
       }
-      if (this.retrying === 'task') this.setRetrying(null);
-      if (task.status !== this.lastStatus || task.helperId !== this.lastHelper) {
+      if (this.retry === 'task') this.setRetry(null);
+      const stage = this.stage;
+      if (stage.kind !== 'following' || task.status !== stage.status || task.helperId !== stage.helper) {
         this.taskStatus(task);
         return;
       }
@@ -504,12 +532,15 @@ export class MatchingController extends ChangeNotifier {
         await this.matchSetLocation();
       }
     } finally {
-      this.polling = false;
-      if (this.pollAgain) {
-        this.pollAgain = false;
-        void this.pollTask();
-      }
+      this.endPoll();
     }
+  }
+
+  /** Ends the poll under way; an urgent one asked for meanwhile follows now. */
+  private endPoll(): void {
+    const again = this.poll === 'rerun';
+    this.poll = 'idle';
+    if (again) void this.pollTask();
   }
 
   /** The helper reports its own position when it moved. */
@@ -520,7 +551,7 @@ export class MatchingController extends ChangeNotifier {
       () => this.deps.api.matchSetLocation(this.deps.taskId, my.lon, my.lat),
       false,
     );
-    if (!reply || this.refused !== null) return;
+    if (!reply || this.stage.kind === 'refused') return;
     if (reply.code === 100) {
       void this.updateMarkers();
       this.lastMyPosition = my;
@@ -586,7 +617,7 @@ export class MatchingController extends ChangeNotifier {
     if (this.closed) return;
     if (this.isPublisher === null) {
       // The side is not known yet (or the user is neither party): no poll now.
-      this.pollOnSide = true;
+      this.pollWaitsForSide = true;
       return;
     }
     if (this.isPublisher === false && at) {
@@ -594,7 +625,7 @@ export class MatchingController extends ChangeNotifier {
       this.changed();
     }
     // A step begun before the timer stopped at the task's end asks nothing more.
-    if (this.timer === null && this.known && isFinal(this.lastStatus)) return;
+    if (this.timer === null && this.ended) return;
     void this.pollTask();
   }
 
