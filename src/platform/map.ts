@@ -1,5 +1,4 @@
 /** Map service set-up. The map view itself draws raster tiles, so initialisation only checks the key. */
-let initialised = false;
 let logging = true;
 
 export async function setMapLogEnabled(enabled: boolean): Promise<void> {
@@ -10,11 +9,8 @@ export async function initMapService(opts: { iosKey: string; androidKey: string 
   if (!/^[0-9a-f]{32}$/.test(opts.androidKey) || opts.iosKey !== opts.androidKey) {
     throw new Error('地图服务密钥无效');
   }
-  initialised = true;
   if (logging) console.log('map service ready');
 }
-
-export const mapServiceReady = (): boolean => initialised;
 
 /** A position in floating-point degrees, in AMap's GCJ-02 coordinates. */
 export interface LatLng {
@@ -113,14 +109,11 @@ export interface MapOptions {
   onMoveEnd?: (center: LatLng, own: boolean) => void;
 }
 
-/** Builds a map inside `el`; the map view loads the real one lazily, tests install their own. */
+/** Builds a map inside `el`; the map view loads the real one lazily. */
 export type MapFactory = (el: HTMLElement, opts: MapOptions) => Promise<MapController>;
 
-let factory: MapFactory = async (el, opts) => (await import('./leafletMap')).createLeafletMap(el, opts);
+const factory: MapFactory = async (el, opts) => (await import('./leafletMap')).createLeafletMap(el, opts);
 export const mapFactory = (): MapFactory => factory;
-export function installMapFactory(f: MapFactory): void {
-  factory = f;
-}
 
 /** The demo city's centre, where a map opens before it knows any position. */
 export const DEFAULT_CENTER: LatLng = { lat: 24.32064, lon: 109.411862 };

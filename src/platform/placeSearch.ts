@@ -3,6 +3,7 @@
  * AMap writes an empty field as `[]`; every reader here takes that as absent.
  */
 import { settings } from '@/config/env';
+import { once } from '@/lib/once';
 import { isJsonObject, type JsonObject } from '@/jsonserialize/schema';
 import { numberOf, textOf } from '@/jsonserialize/lenient';
 import type { LatLng } from './map';
@@ -215,9 +216,5 @@ export function createAmapWebSearch(
   };
 }
 
-let current: PlaceSearchLayer | undefined;
-/** The installed search layer; the web-service client unless a test installed another. */
-export const placeSearch = (): PlaceSearchLayer => (current ??= createAmapWebSearch());
-export function installPlaceSearch(layer: PlaceSearchLayer | undefined): void {
-  current = layer;
-}
+/** The search layer: the web-service client, made at its first use. */
+export const placeSearch = once((): PlaceSearchLayer => createAmapWebSearch());

@@ -53,8 +53,6 @@ export const ICON_TABLE: readonly IconSpec[] = [
 
 const byName = new Map(ICON_TABLE.map((s) => [s.name, s]));
 
-export const glyphKey = (s: IconSpec): string => `${s.family}:${s.code.toString(16).toUpperCase()}`;
-
 /** The drawn glyph: one of the project's own drawings, sized and coloured. */
 function paint(
   family: IconFamily,

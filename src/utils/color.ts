@@ -67,8 +67,3 @@ export function css(c: ColorLike): string {
   const { r, g, b, a } = toColor(c);
   return `rgba(${r}, ${g}, ${b}, ${round(a)})`;
 }
-
-/** Like css(), passing undefined through. */
-export function cssOpt(c: ColorLike | undefined): string | undefined {
-  return c === undefined ? undefined : css(c);
-}

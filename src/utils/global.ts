@@ -133,7 +133,7 @@ export const G = {
     return pad;
   },
 
-  borderBottom({ show = true }: { show?: boolean; color?: string } = {}): CSSProperties {
+  borderBottom({ show = true }: { show?: boolean } = {}): CSSProperties {
     return { borderBottom: `1px solid ${show ? 'rgba(242, 242, 242, 1)' : 'transparent'}` };
   },
 

@@ -36,6 +36,7 @@ export default function Publish() {
           <div
             className="publish-strip"
             onClick={(e) => {
+              // Meant as it stands: a tap beside the skill icon shows the alert "abc".
               if (e.target === e.currentTarget) void ADialog.alert(route.container, 'abc');
             }}
           >
