@@ -99,7 +99,7 @@ export async function newPhone(
       performance.setResourceTimingBufferSize(100000);
       // takeover: when the app first replaced what index.html had drawn in #root.
       const probe = { marks: {} as Record<string, number>, fcp: 0, takeover: 0 };
-      Object.assign(window, { __probe: probe });
+      window.__probe = probe;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
       }).observe({ type: 'paint', buffered: true });
@@ -150,16 +150,14 @@ export interface Load {
 export async function readLoad(page: Page, names: string[], atLeastMs = 0): Promise<Load> {
   await page.waitForFunction(
     ({ names, atLeastMs }) => {
-      const p = (window as unknown as { __probe: { marks: Record<string, number>; fcp: number } }).__probe;
+      const p = window.__probe!;
       return p.fcp > 0 && names.every((n) => p.marks[n] > 0) && performance.now() >= atLeastMs;
     },
     { names, atLeastMs },
     { timeout: 60000, polling: 100 },
   );
   return page.evaluate(() => {
-    const p = (
-      window as unknown as { __probe: { marks: Record<string, number>; fcp: number; takeover: number } }
-    ).__probe;
+    const p = window.__probe!;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
       .map((e) => ({ url: e.name, end: e.responseEnd, bytes: e.encodedBodySize }));

@@ -92,7 +92,7 @@ try {
         live.delete(id);
         ci(id);
       };
-      w.__liveTimers = () => live.size;
+      window.__liveTimers = () => live.size;
     },
     { userJson: JSON.stringify(user), task: TASK },
   );
@@ -103,9 +103,7 @@ try {
 
   const top = page.locator('.nav-entry[data-top="true"]');
   const openAndClose = async () => {
-    await page.evaluate(() =>
-      (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed('/publish/matching'),
-    );
+    await page.evaluate(() => window.__demoPushNamed!('/publish/matching'));
     await top.locator('.leaflet-overlay-pane path').first().waitFor();
     await top.locator('img.leaflet-marker-icon[src*="indicator1"]').waitFor();
     await page.goBack();
@@ -121,11 +119,9 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const timers = await page.evaluate(() =>
-      (window as unknown as { __liveTimers: () => number }).__liveTimers(),
-    );
+    const timers = await page.evaluate(() => window.__liveTimers!());
     const maps = await page.evaluate(async () => {
-      const stats = (window as unknown as { __mapStats?: () => Promise<{ maps: number }> }).__mapStats;
+      const stats = window.__mapStats;
       return stats ? (await stats()).maps : 0;
     });
     return {

@@ -59,8 +59,7 @@ interface Run {
 }
 
 const lastRow = `[data-index="${ROWS - 1}"]`;
-const appendsOf = (lane: Lane) =>
-  lane.page.evaluate(() => (window as unknown as { __appends: number[] }).__appends.slice());
+const appendsOf = (lane: Lane) => lane.page.evaluate(() => window.__appends!.slice());
 
 /** Opens the list and, once its first page is drawn, slows its CPU by `cpu` and starts timing appends. */
 async function openLane(browser: Browser, cpu: number, open: (page: Page) => Promise<void>, box: string) {
@@ -75,8 +74,8 @@ async function openLane(browser: Browser, cpu: number, open: (page: Page) => Pro
     // Each append: from the end of its reply to the first frame after rows were added. The list
     // is windowed and scrolled to its end, so the next page's first rows enter the page at once.
     await lane.list.evaluate((el) => {
-      const w = window as unknown as { __appends: number[] };
-      w.__appends = [];
+      const appends: number[] = [];
+      window.__appends = appends;
       const replies = () =>
         performance
           .getEntriesByType('resource')
@@ -90,7 +89,7 @@ async function openLane(browser: Browser, cpu: number, open: (page: Page) => Pro
         seen.add(last.responseEnd);
         requestAnimationFrame(() => {
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => w.__appends.push(performance.now() - last.responseEnd);
+          ch.port1.onmessage = () => appends.push(performance.now() - last.responseEnd);
           ch.port2.postMessage(0);
         });
       }).observe(el.querySelector('[role="list"]')!, { childList: true, subtree: true });
@@ -111,9 +110,7 @@ async function nextPage(lane: Lane): Promise<boolean> {
   });
   await lane.page
     .waitForFunction(
-      ({ n, box, lastRow }) =>
-        (window as unknown as { __appends: number[] }).__appends.length > n ||
-        !!document.querySelector(`${box} ${lastRow}`),
+      ({ n, box, lastRow }) => window.__appends!.length > n || !!document.querySelector(`${box} ${lastRow}`),
       { n, box: lane.box, lastRow },
       { timeout: STALL_MS, polling: 50 },
     )
@@ -134,7 +131,6 @@ async function scrollStretch(lane: Lane, frames: number): Promise<number[]> {
   return lane.list.evaluate(
     (el, frames) =>
       new Promise<number[]>((resolve) => {
-        const w = window as unknown as { __by?: number };
         const deltas: number[] = [];
         let last = 0;
         const step = (t: number) => {
@@ -145,10 +141,10 @@ async function scrollStretch(lane: Lane, frames: number): Promise<number[]> {
             requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(deltas), 0)));
             return;
           }
-          let by = w.__by ?? 120;
+          let by = window.__by ?? 120;
           if (by > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) by = -by;
           else if (by < 0 && el.scrollTop <= 0) by = -by;
-          w.__by = by;
+          window.__by = by;
           el.scrollTop += by;
           requestAnimationFrame(step);
         };
@@ -249,9 +245,7 @@ try {
   const openHall = async (page: Page) => {
     await page.goto(app);
     await page.locator('.toolbar-bar').waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { __demoPushNamed: (n: string) => void }).__demoPushNamed('/task'),
-    );
+    await page.evaluate(() => window.__demoPushNamed!('/task'));
   };
   const hallBox = '.toolbar-tab[data-tab="3"] .paged-list';
   const openPlain = async (page: Page, height: number) => {

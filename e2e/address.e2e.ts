@@ -20,10 +20,7 @@ async function openBook(page: Page) {
 const isFirstPage = (url: string) => new URL(url).searchParams.get('page') === '1';
 
 /** Live Leaflet maps and their pending timers, as the demo build reports them. */
-const mapStats = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
-  );
+const mapStats = (page: Page) => page.evaluate(() => window.__mapStats!());
 
 /** A finger drag (or a press held for `holdMs`) through Chromium's touch events. */
 async function dragMap(page: Page, from: { x: number; y: number }, dx: number, dy: number, holdMs = 0) {
@@ -45,14 +42,16 @@ async function dragMap(page: Page, from: { x: number; y: number }, dx: number, d
  * then ends that much later. Needs `framesHeld` installed before the page loads.
  */
 const holdFrames = (page: Page, ms: number) =>
-  page.evaluate((d) => Object.assign(window, { __frameDelay: d }), ms);
+  page.evaluate((d) => {
+    window.__frameDelay = d;
+  }, ms);
 const framesHeld = () => {
   const frame = window.requestAnimationFrame.bind(window);
   const cancel = window.cancelAnimationFrame.bind(window);
   const held = new Map<number, ReturnType<typeof setTimeout>>();
   let next = 0;
   window.requestAnimationFrame = (cb) => {
-    const d = (window as unknown as { __frameDelay?: number }).__frameDelay;
+    const d = window.__frameDelay;
     if (!d) return frame(cb);
     const id = --next;
     held.set(

@@ -33,7 +33,7 @@ test('a task from the task hall: read it and take it', async ({ page, consoleErr
   await expect(detail.locator('.detail-price')).toHaveText(/^¥ \d+\.\d\d$/);
   await detail.getByRole('button', { name: '联系TA' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+    .poll(() => page.evaluate(() => window.__launched))
     .toEqual([expect.stringMatching(/^tel:\/\/1\d{10}$/)]);
   await shot(page, 'task-info');
   await detail.locator('.detail-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -115,9 +115,7 @@ test('publishing a skill with a skill photo and a certificate photo; it heads th
   consoleErrors,
 }) => {
   await openTab(page, '/index', 0);
-  await page.evaluate(() =>
-    (window as unknown as { __demoImages: { simulate(): void } }).__demoImages.simulate(),
-  );
+  await page.evaluate(() => window.__demoImages!.simulate());
   await openRoute(page, '/publish/skill');
   const form = topEntry(page);
   await expect(form.getByRole('heading', { name: '共享技能和时间' })).toBeVisible();
@@ -179,9 +177,7 @@ test('a task aimed at a skill’s owner: started on the skill page, published an
   consoleErrors,
 }) => {
   const helper = await openTab(page, '/helper', 1);
-  await page.evaluate(() =>
-    (window as unknown as { __demoImages: { simulate(): void } }).__demoImages.simulate(),
-  );
+  await page.evaluate(() => window.__demoImages!.simulate());
   const skillAsked = page.waitForResponse((r) => r.url().includes('/mytask/skill_details'));
   await helper.locator('.list-row-title').first().click();
   const skill = ((await (await skillAsked).json()) as { data: Record<string, unknown> }).data;

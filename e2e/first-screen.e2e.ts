@@ -15,7 +15,7 @@ async function holdBack(page: Page, url: RegExp) {
 /** Logs, frame by frame, which first-screen picture is in the page and whether it is loaded. */
 const frameLog = () => {
   const log: string[] = [];
-  Object.assign(window, { __frames: log });
+  window.__frames = log;
   const tick = () => {
     const guide = document.querySelector<HTMLImageElement>('.splash-guide-img');
     const strip = document.querySelector<HTMLImageElement>('.splash-strip-img');
@@ -41,7 +41,7 @@ test('a first start draws the guide before the app has loaded, and the app takes
   await expect(topEntry(page)).toHaveAttribute('data-route', '/');
   await expect.poll(() => page.evaluate(() => '__demoPushNamed' in window)).toBe(true);
   // Once the picture was drawn, every frame still had it, loaded.
-  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  const frames = await page.evaluate(() => window.__frames as string[]);
   const drawn = frames.indexOf('guide true');
   expect(drawn).toBeGreaterThanOrEqual(0);
   expect(frames.slice(drawn).filter((f) => f !== 'guide true')).toEqual([]);
@@ -61,7 +61,7 @@ test('a signed-out start past the guide draws the strip with its picture inline,
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login', { timeout: 10000 });
   expect(pictures).toEqual([]);
   // The strip had its picture from its first frame until the shell replaced it.
-  const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  const frames = await page.evaluate(() => window.__frames as string[]);
   const drawn = frames.findIndex((f) => f !== 'none');
   expect(frames[drawn]).toBe('strip true');
   expect(new Set(frames.slice(drawn, frames.indexOf('none', drawn)))).toEqual(new Set(['strip true']));
@@ -91,7 +91,7 @@ const storeSplashRecord = (page: Page) =>
 /** Logs, frame by frame (with its time), the countdown's pill and strip, and the shell once open. */
 const countdownLog = () => {
   const log: CountdownFrame[] = [];
-  Object.assign(window, { __frames: log });
+  window.__frames = log;
   const box = (el: Element | null | undefined) => {
     const r = el?.getBoundingClientRect();
     return r ? `${r.x},${r.y},${r.width},${r.height}` : null;
@@ -144,7 +144,7 @@ for (const hold of [2000, 3500])
     await expect(page.locator('.nav-entry[data-route="/index"] .toolbar-bar')).toBeVisible({ timeout: 8000 });
     await expect(topEntry(page).locator('.home img.a-swiper-img').first()).toBeVisible();
 
-    const frames = await page.evaluate(() => (window as unknown as { __frames: CountdownFrame[] }).__frames);
+    const frames = await page.evaluate(() => window.__frames as CountdownFrame[]);
     const first = frames.findIndex((f) => f.pill !== null);
     const shown = frames[first]!.t;
     const open = frames.findIndex((f) => f.shell);
@@ -234,7 +234,7 @@ for (const drawn of ['pill', 'guide'] as const)
 /** Logs, frame by frame, where the shell's drawn parts stand, and whose drawing it is. */
 const shellLog = () => {
   const log: ShellFrame[] = [];
-  Object.assign(window, { __frames: log });
+  window.__frames = log;
   const parts = ['.toolbar-bar', '.toolbar-fab', '.home-bar', '.home-bar-search', '.home-swiper', '.a-grid'];
   const tick = () => {
     const rects = parts.map((sel) => {
@@ -265,8 +265,7 @@ type ShellFrame = {
   banner: string | null;
   input: string;
 };
-const shellFrames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frames: ShellFrame[] }).__frames);
+const shellFrames = (page: Page) => page.evaluate(() => window.__frames as ShellFrame[]);
 
 for (const [width, height] of [
   [375, 667],

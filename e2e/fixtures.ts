@@ -22,13 +22,9 @@ export { expect };
 export async function openRoute(
   page: Page,
   name: string,
-  opts?: { arguments?: Record<string, unknown>; kind?: string; height?: number; dismissible?: boolean },
+  opts?: Parameters<NonNullable<Window['__demoPushNamed']>>[1],
 ): Promise<void> {
-  await page.evaluate(
-    ([n, o]) =>
-      (window as unknown as { __demoPushNamed: (n: string, o: unknown) => void }).__demoPushNamed(n!, o),
-    [name, opts] as const,
-  );
+  await page.evaluate(([n, o]) => window.__demoPushNamed!(n!, o), [name, opts] as const);
 }
 
 /** The demo account of the development service. */

@@ -224,8 +224,7 @@ test('back on the consent dialog answers as "暂时不需要": the sign-in page 
   expect(consoleErrors).toEqual([]);
 });
 
-const pushTags = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags());
+const pushTags = (page: Page) => page.evaluate(() => window.__demoPush!.tags());
 
 test('after a 401 the same account gets its page back; another gets a fresh shell, its own push tag and nothing of the first', async ({
   page,

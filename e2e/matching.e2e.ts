@@ -120,9 +120,7 @@ test('the publisher sees the helper assigned, on the way, and the task move on',
 
   // "电话" calls the assigned helper.
   await topEntry(page).getByRole('button', { name: '电话' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
-    .toEqual(['tel://13977201234']);
+  await expect.poll(() => page.evaluate(() => window.__launched)).toEqual(['tel://13977201234']);
 
   // The banner follows the task's status; the timer stops one poll after it is finished.
   await setTaskStatus(page, WAITING_TASK, { status: 3 });
@@ -178,9 +176,7 @@ test('the helper reports their own position and can call the publisher', async (
   expect(seen.filter(is('/mytask/match_set_location'))).toHaveLength(1);
 
   await topEntry(page).getByRole('button', { name: '电话' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
-    .toEqual(['tel://13800138000']);
+  await expect.poll(() => page.evaluate(() => window.__launched)).toEqual(['tel://13800138000']);
 
   // "路线" offers the three apps; none is installed here, and the sheet closes after the choice.
   await topEntry(page).getByRole('button', { name: '路线' }).click();
@@ -219,9 +215,7 @@ test('once the page is closed nothing is asked and no map is left', async ({ pag
       .map((r) => r.url())
       .filter((u) => u.includes('/api/v2/')),
   ).toEqual([]);
-  const stats = await page.evaluate(() =>
-    (window as unknown as { __mapStats: () => Promise<{ maps: number; timers: number }> }).__mapStats(),
-  );
+  const stats = await page.evaluate(() => window.__mapStats!());
   expect(stats).toEqual({ maps: 0, timers: 0 });
 });
 

@@ -10,8 +10,6 @@ import {
   longPress,
 } from './fixtures';
 
-type Demo = { __demoImages: { simulate(): void } };
-
 /** Back closes only the top entry: the entry under it is on top again, showing what it showed. */
 async function backClosesOnly(page: Page, opened: string, under: string) {
   await expect(topEntry(page)).toHaveAttribute('data-route', opened);
@@ -41,7 +39,7 @@ test('on the task form, back closes each picker and pop-up and keeps the form', 
   consoleErrors,
 }) => {
   await openSignedIn(page, '/publish/task');
-  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+  await page.evaluate(() => window.__demoImages!.simulate());
   const form = topEntry(page);
   const title = form.getByPlaceholder('标题，请用一句话描述您的需求');
   await title.fill('取快递');
@@ -111,7 +109,7 @@ test('a double tap on a row opens its pop-up once and leaves it open', async ({ 
 
 test('on the skill form, back closes each pop-up and keeps the form', async ({ page, consoleErrors }) => {
   await openSignedIn(page, '/publish/skill');
-  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+  await page.evaluate(() => window.__demoImages!.simulate());
   const detail = topEntry(page).getByPlaceholder('描述-技能的具体信息');
   await detail.fill('修水管');
   for (const [what, name, opened] of [

@@ -12,10 +12,7 @@ type Mode = 'granted' | 'denied' | 'timeout';
 /** Opens the location picker from a new address, with the simulated phone answering as `mode`. */
 async function openPicker(page: Page, mode: Mode = 'granted') {
   await openSignedIn(page, '/addressList');
-  await page.evaluate(
-    (m) => (window as unknown as { __demoLocation: { setMode(m: string): void } }).__demoLocation.setMode(m),
-    mode,
-  );
+  await page.evaluate((m) => window.__demoLocation!.setMode(m), mode);
   await topEntry(page).getByRole('button', { name: '添加地址' }).click();
   await expect(topEntry(page).getByRole('heading', { name: '添加地址' })).toBeVisible();
   await topEntry(page).getByRole('button', { name: /地址/ }).first().click();

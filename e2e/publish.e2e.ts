@@ -13,11 +13,6 @@ import {
   pastDoubleTap,
 } from './fixtures';
 
-type Demo = {
-  __demoImages: { simulate(): void };
-  __demoWeChat: { setPayOutcome(o: 'success' | 'fail' | 'cancel'): void };
-};
-
 /** Signed in, past the splash, on the home tab, with the simulated camera and gallery. */
 async function start(page: Page, init?: (token: string) => Promise<void>) {
   await resetDemoData(page);
@@ -27,7 +22,7 @@ async function start(page: Page, init?: (token: string) => Promise<void>) {
   await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
   await openRoute(page, '/index');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
-  await page.evaluate(() => (window as unknown as Demo).__demoImages.simulate());
+  await page.evaluate(() => window.__demoImages!.simulate());
 }
 
 /**
@@ -126,7 +121,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
   page.on('request', (r) => {
     if (r.url().includes('/payapi/pay_order_app')) orders.push(r.postDataJSON());
   });
-  await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('cancel'));
+  await page.evaluate(() => window.__demoWeChat!.setPayOutcome('cancel'));
   await openRoute(page, '/pay', { arguments: { taskMoney: 12.5 } });
   const pay = topEntry(page);
   await expect(pay.getByText('支付: 12.5 元')).toBeVisible();
@@ -139,7 +134,7 @@ test('a cancelled payment stays on the payment page, and a second try pays once 
   await expect(topEntry(page)).toHaveAttribute('data-route', '/pay');
   await page.screenshot({ path: test.info().outputPath('pay-cancelled.png') });
 
-  await page.evaluate(() => (window as unknown as Demo).__demoWeChat.setPayOutcome('success'));
+  await page.evaluate(() => window.__demoWeChat!.setPayOutcome('success'));
   await doubleTapWhileHeld(page, pay.getByRole('button', { name: '立即支付' }), '/payapi/pay_order_app');
   await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching', { timeout: 10000 });
   expect(orders).toEqual([

@@ -174,9 +174,7 @@ test('signing out from the mine tab returns to the sign-in page', async ({ page,
   await expect(topEntry(page)).toHaveAttribute('data-route', '/login');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.taskId'))).toBeNull();
-  expect(
-    await page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags()),
-  ).toEqual([]);
+  expect(await page.evaluate(() => window.__demoPush!.tags())).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -185,9 +183,7 @@ test('an opened notification opens the list that holds its task', async ({ page,
   const open = (taskId: string) =>
     page.evaluate(
       (id) =>
-        (
-          window as unknown as { __demoPush: { openNotification(e: Record<string, string>): void } }
-        ).__demoPush.openNotification({ 'cn.jpush.android.EXTRA': JSON.stringify({ task_id: id }) }),
+        window.__demoPush!.openNotification({ 'cn.jpush.android.EXTRA': JSON.stringify({ task_id: id }) }),
       taskId,
     );
   // The demo user published task 1001 and took task 1002.
@@ -203,9 +199,7 @@ test('an opened notification opens the list that holds its task', async ({ page,
   await expect(page.getByText('任务不存在')).toBeVisible();
   await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
   // The device carries the signed-in user's id as its push tag.
-  expect(
-    await page.evaluate(() => (window as unknown as { __demoPush: { tags(): string[] } }).__demoPush.tags()),
-  ).toEqual(['1']);
+  expect(await page.evaluate(() => window.__demoPush!.tags())).toEqual(['1']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -254,9 +248,7 @@ test('a notification that starts the app opens its list once the countdown has l
   await page.goto('/');
   await expect(topEntry(page).getByRole('button', { name: /^[1-3] 跳过$/ })).toBeVisible();
   await page.evaluate(() =>
-    (
-      window as unknown as { __demoPush: { openNotification(e: Record<string, string>): void } }
-    ).__demoPush.openNotification({ 'cn.jpush.android.EXTRA': '{"task_id":"1002"}' }),
+    window.__demoPush!.openNotification({ 'cn.jpush.android.EXTRA': '{"task_id":"1002"}' }),
   );
   await expect(topEntry(page)).toHaveAttribute('data-route', '/mine/receive_task', { timeout: 6000 });
   await expect(page.locator('.nav-entry[data-route="/index"]')).toHaveCount(1);

@@ -48,9 +48,8 @@ test('browser back stays in the app when the stack drops to its root and grows a
     await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
     // A tab route resets the stack to the shell, and a push follows in the same task.
     await page.evaluate(() => {
-      const w = window as unknown as { __demoPushNamed: (n: string) => void };
-      w.__demoPushNamed('/index');
-      w.__demoPushNamed('/publish');
+      window.__demoPushNamed!('/index');
+      window.__demoPushNamed!('/publish');
     });
     await expect(topEntry(page)).toHaveAttribute('data-route', '/publish');
     await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import { settings } from '@/config/env';
 import { once } from '@/lib/once';
 import { installWeChat } from './wechat';
-import { createSimWeChat, type SimPayOutcome } from './wechat.sim';
+import { createSimWeChat } from './wechat.sim';
 import { installSimPush } from './push.sim';
 
 /**
@@ -16,31 +16,24 @@ export function installDemoLayers(): void {
     notifyPaid: (prepayid) => tellWeChatPaid(prepayid),
   });
   installWeChat(wx);
-  Object.assign(window, { __demoWeChat: { setPayOutcome: (o: SimPayOutcome) => wx.setPayOutcome(o) } });
+  window.__demoWeChat = { setPayOutcome: (o) => wx.setPayOutcome(o) };
   installSimPush();
   // Browser tests may reach the simulated pictures' controls before a page brought the page-only
   // layers: each call brings them first, and then the layers' own controls answer it.
-  type Controls = Record<string, () => unknown>;
-  const controls = (): Controls => (window as unknown as { __demoImages: Controls }).__demoImages;
-  Object.assign(window, {
-    __demoImages: Object.fromEntries(
-      ['simulate', 'cancelNext', 'failNextCompress', 'picked'].map((k) => [
-        k,
-        () => loadDemoPageLayers().then(() => controls()[k]!()),
-      ]),
-    ),
-  });
+  const later = (k: keyof DemoImages) => () => loadDemoPageLayers().then(() => window.__demoImages![k]());
+  window.__demoImages = {
+    simulate: later('simulate'),
+    cancelNext: later('cancelNext'),
+    failNextCompress: later('failNextCompress'),
+    picked: later('picked'),
+  };
   // The same for the simulated phone's position ("granted", "denied" or "timeout").
-  type LocationControls = { setMode(mode: string): void };
-  Object.assign(window, {
-    __demoLocation: {
-      setMode: (mode: string) =>
-        loadDemoPageLayers().then(() =>
-          (window as unknown as { __demoLocation: LocationControls }).__demoLocation.setMode(mode),
-        ),
-    },
-  });
+  window.__demoLocation = {
+    setMode: (mode) => loadDemoPageLayers().then(() => window.__demoLocation!.setMode(mode)),
+  };
 }
+
+type DemoImages = NonNullable<Window['__demoImages']>;
 
 /** Installs the page-only layers, once. */
 export const loadDemoPageLayers = once((): Promise<void> =>

@@ -90,16 +90,14 @@ export function createSimImages(): SimImages {
  */
 export function exposeSimImages(): void {
   let sim: SimImages | undefined;
-  Object.assign(window, {
-    __demoImages: {
-      simulate: () => {
-        sim ??= createSimImages();
-        installImages(sim);
-        return true;
-      },
-      cancelNext: () => sim?.controls.cancelNext(),
-      failNextCompress: () => sim?.controls.failNextCompress(),
-      picked: () => sim?.controls.picked() ?? 0,
+  window.__demoImages = {
+    simulate: () => {
+      sim ??= createSimImages();
+      installImages(sim);
+      return true;
     },
-  });
+    cancelNext: () => sim?.controls.cancelNext(),
+    failNextCompress: () => sim?.controls.failNextCompress(),
+    picked: () => sim?.controls.picked() ?? 0,
+  };
 }

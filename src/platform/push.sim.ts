@@ -72,6 +72,6 @@ export function createSimPush({ clientDelayMs = 0 }: { clientDelayMs?: number } 
 export function installSimPush(): SimPush {
   const sim = createSimPush();
   installPush(sim);
-  Object.assign(window, { __demoPush: sim.controls });
+  window.__demoPush = sim.controls;
   return sim;
 }
