@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /**
  * How an entry stands on the stack: `page` full screen, slid in from the right; `popup` full
@@ -47,8 +48,6 @@ export interface ShowOptions {
   onBack?: () => void;
 }
 
-type Listener = () => void;
-
 const dismissibleFor = (kind: EntryKind, opts: PushOptions): boolean =>
   opts.dismissible ?? kind === 'bottomPopup';
 
@@ -58,7 +57,7 @@ let seq = 0;
  * The app's one stack of pages and overlays. Tab routes reset it to one fresh
  * shell; every other route is pushed, even when it is already on the stack.
  */
-export class NavigatorStore {
+export class NavigatorStore extends ChangeNotifier {
   entries: readonly Entry[] = [];
   exiting: readonly Entry[] = [];
   /**
@@ -74,26 +73,18 @@ export class NavigatorStore {
    */
   static doubleTapMs = 400;
   static doubleTapSlopPx = 40;
-  private listeners = new Set<Listener>();
 
   constructor(
     private routes: ReadonlyMap<string, PageBuilder>,
     private tabRoutes: readonly string[],
-  ) {}
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
+  ) {
+    super();
   }
 
   /** The stack changed: pages and overlays opened or closed. */
   private changed(): void {
     this.changes++;
-    this.emit();
+    this.notifyListeners();
   }
 
   /** A request went out: a second tap of the double tap that sent it must not act on its outcome. */
@@ -241,7 +232,7 @@ export class NavigatorStore {
     this.exiting = [...this.exiting, ...shown];
     setTimeout(() => {
       this.exiting = this.exiting.filter((x) => !shown.includes(x));
-      this.emit();
+      this.notifyListeners();
     }, NavigatorStore.exitMs);
   }
 }

@@ -1,19 +1,17 @@
 import { prefs } from '@/platform/prefs';
 import { UserData } from '@/jsonserialize/user/UserData';
 import type { JsonObject } from '@/jsonserialize/schema';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
 
-type Listener = () => void;
-
-/** The signed-in user: `data` is set while someone is signed in. */
-export class User {
+/** The signed-in user: `data` is set while someone is signed in; watchers hear of every sign-in and sign-out. */
+export class User extends ChangeNotifier {
   data: UserData | undefined;
-  private listeners = new Set<Listener>();
 
   /** Signs `userinfo` in (saving the map as given), or signs out with none. */
   async init(userinfo: JsonObject | null | undefined): Promise<UserData | undefined> {
     if (userinfo === null || userinfo === undefined) {
       this.data = undefined;
-      this.emit();
+      this.notifyListeners();
       await prefs.remove('user');
       return undefined;
     }
@@ -25,7 +23,7 @@ export class User {
       return undefined;
     }
     this.data = parsed;
-    this.emit();
+    this.notifyListeners();
     await this.setString(userinfo);
     return this.data;
   }
@@ -33,15 +31,5 @@ export class User {
   async setString(userinfo: JsonObject): Promise<void> {
     await prefs.open();
     void prefs.setString('user', JSON.stringify(userinfo));
-  }
-
-  /** Notified on every sign-in and sign-out. */
-  subscribe(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
