@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import type { PageBuilder, RouteArgs } from '@/navigator/store';
 
 type Page = LazyExoticComponent<ComponentType<{ args?: RouteArgs }>>;

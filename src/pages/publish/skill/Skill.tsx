@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { useRoute } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';

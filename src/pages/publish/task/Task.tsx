@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { ARow } from '@/components/ARow';
