@@ -8,11 +8,11 @@ import { installImages, type ImageLayer } from '@/platform/images';
 import { AddressItem } from '@/jsonserialize/address_list';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import Skill from './Skill';
-import { showAddressBook } from './addressBook';
+import { showAddressBook } from '@/pages/publish/map/addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 
 vi.mock('@/pages/publish/category/showCategory', () => ({ showCategory: vi.fn() }));
-vi.mock('./addressBook', () => ({ showAddressBook: vi.fn() }));
+vi.mock('@/pages/publish/map/addressBook', () => ({ showAddressBook: vi.fn() }));
 
 const API = 'http://127.0.0.1:8787/api/v2';
 const FILLED: SkillFormValues = {

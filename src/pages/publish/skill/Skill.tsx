@@ -12,7 +12,7 @@ import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { greyToast } from '@/components/feedback/greyToast';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
-import { showAddressBook } from './addressBook';
+import { showAddressBook } from '@/pages/publish/map/addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
 import { useAlive } from '@/utils/useAlive';

@@ -9,7 +9,7 @@ import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
 import { useMaybeRoute } from '@/navigator/context';
-import { hideBroken } from '@/pages/toolbar/index/hideBroken';
+import { hideBroken } from '@/utils/hideBroken';
 import { SkillDetail } from '@/jsonserialize/skill_info';
 import {
   BarCell,

@@ -3,7 +3,7 @@ import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
 import type { MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
-import { hideBroken } from './hideBroken';
+import { hideBroken } from '@/utils/hideBroken';
 import { homeReplyNow, homeReplyTaken, homeRequest } from './homeRequest';
 import { BANNER_ITEM_HEIGHT, readHome, type BannerImage, type HomeLists } from './homeLists';
 
