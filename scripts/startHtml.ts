@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { parseSettings } from '../src/config/env.ts';
 import { apiBase } from '../src/request/wire.ts';
-import { STRIP_IMAGE } from '../src/pages/splash/splashDecision.ts';
+import { STRIP_IMAGE } from '../src/start/splashDecision.ts';
 
 const EARLY_ENTRY = 'src/start/early.ts';
 const FRAME_MODULE = '/src/pages/toolbar/ShellFrame.tsx';

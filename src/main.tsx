@@ -17,7 +17,7 @@ import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
 import SplashPage, { guideSeen, readStoredRecord, refreshSplashRecord } from '@/pages/splash/SplashPage';
-import { adoptEarlyHome, prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import { adoptEarlyHome, prefetchHome } from '@/start/homeRequest';
 import { takeDrawnScreen, takeEarlyStart } from '@/start/handoff';
 import { returningUser } from '@/start/firstScreen';
 // index.html draws the tab shell's frame for a returning user: its look comes inline with the

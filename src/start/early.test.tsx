@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator } from '@/test/renderApp';
-import { adoptEarlyHome } from '@/pages/toolbar/index/homeRequest';
+import { adoptEarlyHome } from '@/start/homeRequest';
 import Index from '@/pages/toolbar/index/index';
 import { takeEarlyStart } from './handoff';
 
