@@ -2,7 +2,7 @@ import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import type { Request } from './Request';
 import { ReqTask } from './ReqTask';
-import { answerWith, type Seen } from './testing/recorder';
+import { answerWith, type Seen } from '@/test/recorder';
 import { Reply, type HttpClient, type Payload } from './http';
 import type { PublishSkillForm, PublishTaskForm, WxLoginMap, WxPayOrder } from './types';
 

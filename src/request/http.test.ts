@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
-import { API, answerWith, type Seen } from './testing/recorder';
+import { API, answerWith, type Seen } from '@/test/recorder';
 import { Toast } from 'antd-mobile';
 import {
   alreadyTold,

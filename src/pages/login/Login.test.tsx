@@ -7,7 +7,7 @@ import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/p
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { signInExpired } from '@/request/http';
 import Login from './Login';
-import { API, signInTestBed } from './testBed';
+import { API, signInTestBed } from '@/test/signInTestBed';
 
 const WX = 'http://127.0.0.1:8787/wx';
 const { server, sent, toasts, answer, pushTags } = signInTestBed();
