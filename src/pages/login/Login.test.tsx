@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { G } from '@/utils/global';
+import { G, signInExpired } from '@/utils/global';
 import { prefs } from '@/platform/prefs';
 import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
-import { signInExpired } from '@/request/http';
 import Login from './Login';
 import { API, signInTestBed } from '@/test/signInTestBed';
 
