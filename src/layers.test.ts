@@ -16,6 +16,12 @@ describe('the lint rule of the layers', () => {
     const [result] = await eslint.lintText(code, { filePath: join(root, path) });
     return result!.messages.filter((m) => m.ruleId === 'layers/direction').map((m) => m.message);
   };
+  /** `wrong`: a part of the one complaint expected; '' for none. */
+  const judged = async (path: string, code: string, wrong: string) => {
+    const said = await complaints(path, code);
+    if (wrong) expect(said).toEqual([expect.stringContaining(wrong)]);
+    else expect(said).toEqual([]);
+  };
 
   it.each([
     // file, import, what is wrong ('' for nothing)
@@ -34,11 +40,7 @@ describe('the lint rule of the layers', () => {
     ['src/platform/x.ts', "import { app } from '../../devserver/app';", 'outside src/'],
     // Tests set the app up around what they test.
     ['src/utils/x.test.ts', "import Toolbar from '@/pages/toolbar/Toolbar';", ''],
-  ])('%s: %s', async (path, code, wrong) => {
-    const said = await complaints(path, code);
-    if (wrong) expect(said).toEqual([expect.stringContaining(wrong)]);
-    else expect(said).toEqual([]);
-  });
+  ])('%s: %s', judged);
 
   it.each([
     // Another page folder's internals; relative or aliased, from any depth.
@@ -71,11 +73,7 @@ describe('the lint rule of the layers', () => {
     ],
     // The route table opens every page.
     ['src/routes/x.ts', "import { pickNumber } from '@/pages/publish/task/pickers';", ''],
-  ])('%s: %s', async (path, code, wrong) => {
-    const said = await complaints(path, code);
-    if (wrong) expect(said).toEqual([expect.stringContaining(wrong)]);
-    else expect(said).toEqual([]);
-  });
+  ])('%s: %s', judged);
 });
 
 /** The app's own files (no tests, no test scaffolding), as paths from the project root. */
