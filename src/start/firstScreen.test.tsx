@@ -8,6 +8,7 @@ import { SplashModel } from '@/model/SplashModel';
 import { PrefsStore, webBackend } from '@/platform/prefs';
 import { SpUtil } from '@/utils/SpUtil';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { API } from '@/test/service';
 import { G } from '@/utils/global';
 import { takeDrawnScreen } from './handoff';
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   localStorage.clear();
   fetches = [];
   Object.assign(globalThis, {
-    __EARLY_API_BASE__: 'http://127.0.0.1:8787/api/v2',
+    __EARLY_API_BASE__: API,
     __STRIP_PICTURE__: PICTURE,
   });
   vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
