@@ -11,10 +11,11 @@ import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { API } from '@/test/service';
 import { G } from '@/utils/global';
 import { takeDrawnScreen } from './handoff';
+import { withIndexNames } from './indexNames';
 
 // index.html's first-screen script as the build writes it, with the shell's frame in.
 const FIRST_SCREEN = /<script>\s*(\/\/ The first screen[\s\S]*?)<\/script>/
-  .exec(readFileSync('index.html', 'utf8'))![1]!
+  .exec(withIndexNames(readFileSync('index.html', 'utf8')))![1]!
   .replace("'/* shell frame */'", JSON.stringify(renderToStaticMarkup(<ShellFrame />)));
 const PICTURE = 'data:image/webp;base64,UklGRg==';
 const USER = JSON.stringify({ user_id: 5, token: 'T' });
