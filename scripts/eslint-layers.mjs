@@ -3,6 +3,7 @@
 // holds at every folder depth, and it sees `import()` and `export … from` as well.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
 
@@ -102,7 +103,8 @@ const rule = {
   },
   create(context) {
     const [table] = context.options;
-    const root = context.cwd;
+    // The project's root, whatever folder the lint runs from.
+    const root = fileURLToPath(new URL('..', import.meta.url));
     const from = relative(root, context.filename).split(sep).join('/');
     const check = (node, source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
