@@ -10,7 +10,8 @@ import layers from './scripts/eslint-layers.mjs';
  * nothing of the pages, src/start nothing of the pages. Each name is a folder under src/, or a file
  * there (main.tsx). Type-only imports count as well. Tests (and src/test, their scaffolding) are
  * left out: they set the app up around what they test, and nothing imports them, so they close no
- * circle. The rule is scripts/eslint-layers.mjs; src/layers.test.ts shows it at work and checks
+ * circle. So are declaration files (*.d.ts): they hold types for all of src/ and leave nothing at
+ * run time. The rule is scripts/eslint-layers.mjs; src/layers.test.ts shows it at work and checks
  * that no import circle runs through two folders.
  */
 const LAYERS = [
@@ -78,7 +79,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*.d.ts'],
     plugins: { layers },
     rules: { 'layers/direction': ['error', { layers: LAYERS, pages: PAGES }] },
   },

@@ -40,6 +40,8 @@ describe('the lint rule of the layers', () => {
     ['src/platform/x.ts', "import { app } from '../../devserver/app';", 'outside src/'],
     // Tests set the app up around what they test.
     ['src/utils/x.test.ts', "import Toolbar from '@/pages/toolbar/Toolbar';", ''],
+    // Declarations leave nothing at run time.
+    ['src/hooks.d.ts', "import type { DrawnScreen } from '@/start/handoff';", ''],
   ])('%s: %s', judged);
 
   it.each([
