@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { settingsCheck } from './src/config/buildCheck.ts';
-import { startHtml } from './scripts/startHtml.ts';
+import { indexNames, startHtml } from './scripts/startHtml.ts';
 
 const version = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -97,6 +97,7 @@ export default defineConfig({
       ['helper', 'task', 'mine'].map((tab) => `/src/pages/toolbar/${tab}/index.tsx`),
     ),
     settingsCheck(),
+    indexNames(),
     startHtml(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },

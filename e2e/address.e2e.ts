@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData, restingBox } from './fixtures';
+import {
+  test,
+  expect,
+  topEntry,
+  openRoute,
+  openShell,
+  openSignedIn,
+  resetDemoData,
+  restingBox,
+} from './fixtures';
 import { API } from '../playwright.config';
 
 test.use({ geolocation: { latitude: 24.3182, longitude: 109.4091 }, permissions: ['geolocation'] });
 
 async function openBook(page: Page) {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
-  await openRoute(page, '/addressList');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/addressList');
+  await openSignedIn(page, '/addressList');
   const book = topEntry(page);
   await expect(book.getByRole('button', { name: /小禾 13800138000/ }).first()).toBeVisible();
   return book;
@@ -282,10 +286,7 @@ test('failures say so and lose nothing', async ({ page }) => {
   await page.route('**/shop/addr_lists*', (r) =>
     r.fulfill({ json: { code: 100, msg: 'ok', time: '1', data: { list: 'x' } } }),
   );
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
   await openRoute(page, '/addressList');
   await expect(page.getByText('地址数据有误，请稍后重试')).toBeVisible();
   await page.unroute('**/shop/addr_lists*');

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, openRoute, signIn, resetDemoData, touchDrag } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell, resetDemoData, touchDrag } from './fixtures';
 
 /** Signs in, opens the app at home and then the given tab. */
 async function openTab(page: Page, route: string, tabIndex: number) {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
   await openRoute(page, route);
   return topEntry(page).locator(`.toolbar-tab[data-tab="${tabIndex}"]`);
 }

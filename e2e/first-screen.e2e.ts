@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, signIn, openShell, touchDrag } from './fixtures';
+import { test, expect, topEntry, signIn, openShell, pastGuide, touchDrag } from './fixtures';
 
 /** Holds every request matching `url` until the returned function is called. */
 async function holdBack(page: Page, url: RegExp) {
@@ -54,7 +54,7 @@ test('a signed-out start past the guide draws the strip with its picture inline,
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
   await page.addInitScript(frameLog);
   const { pictures } = watchRequests(page);
   await page.goto('/');
@@ -129,7 +129,7 @@ for (const hold of [2000, 3500])
     page,
     consoleErrors,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+    await pastGuide(page);
     await storeSplashRecord(page);
     await signIn(page);
     await page.addInitScript(countdownLog);
@@ -194,7 +194,7 @@ for (const drawn of ['pill', 'guide'] as const)
     consoleErrors,
   }) => {
     if (drawn === 'pill') {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+      await pastGuide(page);
       await storeSplashRecord(page);
       await signIn(page);
     }
@@ -276,7 +276,7 @@ for (const [width, height] of [
     consoleErrors,
   }, testInfo) => {
     await page.setViewportSize({ width, height });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+    await pastGuide(page);
     await signIn(page);
     await page.addInitScript(shellLog);
     const { asked, pictures } = watchRequests(page);
@@ -323,7 +323,7 @@ test('a home reply back before the app has its banners drawn by index.html, kept
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
   await signIn(page);
   await page.addInitScript(shellLog);
   const letAppIn = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
@@ -351,7 +351,7 @@ for (const [name, reply] of [
   test(`a home reply back before the app but not drawn by it (${name}) draws no banner in the frame`, async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+    await pastGuide(page);
     await signIn(page);
     await page.route(/\/index\/index/, (route) =>
       route.request().method() === 'POST' ? route.fulfill({ json: reply }) : route.continue(),

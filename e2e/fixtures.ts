@@ -1,6 +1,8 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { API } from '../playwright.config';
 import { NavigatorStore } from '../src/navigator/store';
+import { WEB_PREFIX } from '../src/platform/webPrefix';
+import { KEY_GUIDE_IMAGES } from '../src/start/splashDecision';
 
 /** The entry that takes input now; covered pages stay in the DOM. */
 export const topEntry = (page: Page): Locator => page.locator('.nav-entry[data-top="true"]');
@@ -27,16 +29,22 @@ export async function openRoute(
   await page.evaluate(([n, o]) => window.__demoPushNamed!(n!, o), [name, opts] as const);
 }
 
+/** A sign-in by phone number and password. */
+export interface Account {
+  phone: string;
+  password: string;
+}
+
 /** The demo account of the development service. */
-export const DEMO_ACCOUNT = { phone: '13800138000', password: '123456' };
+export const DEMO_ACCOUNT: Account = { phone: '13800138000', password: '123456' };
 /** The demo helper: the service assigns them to the demo account's tasks. */
-export const HELPER_ACCOUNT = { phone: '13977201234', password: '123456' };
+export const HELPER_ACCOUNT: Account = { phone: '13977201234', password: '123456' };
 
 /**
  * Signs the demo account (or `account`) in through the development service and saves the user before the
  * app loads, as a finished sign-in would (call it before `page.goto`). Returns the user map.
  */
-export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<Record<string, unknown>> {
+export async function signIn(page: Page, account: Account = DEMO_ACCOUNT): Promise<Record<string, unknown>> {
   const query = new URLSearchParams({ account: account.phone, password: account.password });
   const res = await page.request.post(`${API}/api/v2/login/login?${query.toString()}`, {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -48,8 +56,8 @@ export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<Record
   if (body.code !== 100 || !body.data) throw new Error('demo sign-in failed');
   const user = { ...body.data.userinfo, token: body.data.token, user_id: body.data.user_id };
   await page.addInitScript(
-    (json) => localStorage.setItem('CapacitorStorage.user', json),
-    JSON.stringify(user),
+    ([key, json]) => localStorage.setItem(key!, json!),
+    [`${WEB_PREFIX}user`, JSON.stringify(user)],
   );
   return user;
 }
@@ -139,17 +147,37 @@ export async function touchDrag(
   await cdp.detach();
 }
 
-/** A returning, signed-in user's start: past the guide, on the shell's home tab. */
-export async function openShell(page: Page): Promise<void> {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+/** A start past the guide, as when it was finished on an earlier start (call it before `page.goto`). */
+export async function pastGuide(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), WEB_PREFIX + KEY_GUIDE_IMAGES);
 }
 
-/** Signs the demo account in, starts the app past its guide, and opens `route` over the shell. */
-export async function openSignedIn(page: Page, route: string): Promise<void> {
-  await openShell(page);
+/**
+ * A returning, signed-in user's start (the demo account, or `account`): past the guide, on the
+ * shell's home tab. `before` runs before the app loads, with the user map; returns the user map.
+ */
+export async function openShell(
+  page: Page,
+  {
+    account = DEMO_ACCOUNT,
+    before,
+  }: { account?: Account; before?: (user: Record<string, unknown>) => Promise<void> } = {},
+): Promise<Record<string, unknown>> {
+  const user = await signIn(page, account);
+  await pastGuide(page);
+  await before?.(user);
+  await page.goto('/');
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  return user;
+}
+
+/** Signs in (the demo account, or `account`), starts the app past its guide, and opens `route` over the shell. */
+export async function openSignedIn(
+  page: Page,
+  route: string,
+  account: Account = DEMO_ACCOUNT,
+): Promise<void> {
+  await openShell(page, { account });
   await openRoute(page, route);
   await expect(topEntry(page)).toHaveAttribute('data-route', route);
 }

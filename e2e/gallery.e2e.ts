@@ -1,14 +1,11 @@
-import { test, expect, topEntry, openRoute, signIn } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const top = (page: Page) => topEntry(page);
 
 /** Starts signed in, past the splash, so a route opened now stays on the stack. */
 async function startApp(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-  await signIn(page);
-  await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
 }
 
 async function back(page: Page, route: string) {

@@ -1,17 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { LOAD_TIMEOUT_MS } from '../src/platform/webview';
-import { test, expect, topEntry, signIn, openRoute } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell } from './fixtures';
 import { API } from '../playwright.config';
 
 /** The development service's stand-in for the same-city courier site, a demo build's default. */
 const COURIER = `${API}/pages/courier`;
 
 async function openHome(page: Page) {
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
-  await openRoute(page, '/index'); // past the splash screen
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page);
   await expect(topEntry(page).locator('.a-grid')).toBeVisible();
 }
 

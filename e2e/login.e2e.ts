@@ -9,12 +9,13 @@ import {
   pastDoubleTap,
   DEMO_ACCOUNT,
   HELPER_ACCOUNT,
+  pastGuide,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
   await resetDemoData(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
 });
 
 /** A new user: nobody is saved, so the shell opens the sign-in page. */

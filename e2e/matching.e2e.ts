@@ -3,8 +3,7 @@ import {
   test,
   expect,
   topEntry,
-  openRoute,
-  signIn,
+  openSignedIn,
   resetDemoData,
   setTaskStatus,
   HELPER_ACCOUNT,
@@ -29,16 +28,9 @@ function record(page: Page): Request[] {
 
 /** Opens the matching page on `taskId` as `account`, on a clock the test moves. */
 async function openMatching(page: Page, taskId: number, account = DEMO_ACCOUNT) {
-  await signIn(page, account);
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.key_guide_images', 'true');
-    localStorage.setItem('CapacitorStorage.taskId', String(id));
-  }, taskId);
+  await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.taskId', String(id)), taskId);
   await page.clock.install();
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
-  await openRoute(page, '/publish/matching');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/publish/matching');
+  await openSignedIn(page, '/publish/matching', account);
 }
 
 const banner = (page: Page) => topEntry(page).getByRole('status');

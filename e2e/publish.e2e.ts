@@ -4,7 +4,7 @@ import {
   test,
   expect,
   topEntry,
-  signIn,
+  openShell,
   openRoute,
   resetDemoData,
   touchDrag,
@@ -16,12 +16,7 @@ import {
 /** Signed in, past the splash, on the home tab, with the simulated camera and gallery. */
 async function start(page: Page, init?: (token: string) => Promise<void>) {
   await resetDemoData(page);
-  const user = await signIn(page);
-  await init?.(user.token as string);
-  await page.goto('/');
-  await expect(topEntry(page)).toBeVisible({ timeout: 10000 });
-  await openRoute(page, '/index');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index', { timeout: 10000 });
+  await openShell(page, { before: async (user) => init?.(user.token as string) });
   await page.evaluate(() => window.__demoImages!.simulate());
 }
 

@@ -1,9 +1,9 @@
-import { test, expect, topEntry, openRoute, signIn } from './fixtures';
+import { test, expect, topEntry, openRoute, signIn, pastGuide } from './fixtures';
 import { API } from '../playwright.config';
 
 test('the built app reaches the development service across origins, signed in', async ({ page }) => {
   const user = await signIn(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
   // The app's own requests to the service, as the page sent them.
   const sent: URL[] = [];
   page.on('request', (r) => {

@@ -1,16 +1,5 @@
-import { test, expect, topEntry, signIn, resetDemoData } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const seenGuide = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
-
-/** A returning, signed-in user's start, up to the shell. */
-async function startSignedIn(page: Page) {
-  await seenGuide(page);
-  await signIn(page);
-  await page.goto('/');
-  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
-}
+import { test, expect, topEntry, signIn, resetDemoData, openShell, pastGuide } from './fixtures';
 
 const tab = (page: Page, label: string) =>
   topEntry(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label });
@@ -59,7 +48,7 @@ test('the tabs keep their state while switching, and the publish button opens ov
   page,
   consoleErrors,
 }) => {
-  await startSignedIn(page);
+  await openShell(page);
   const home = topEntry(page).locator('[data-tab="0"]');
   await expect(home.getByText('任务推荐')).toBeVisible();
   await expect(home.locator('.home-task').first()).toBeVisible();
@@ -101,7 +90,7 @@ test("the other tabs' files are fetched after the start and run only when a tab 
   page,
   consoleErrors,
 }) => {
-  await startSignedIn(page);
+  await openShell(page);
   const mineFiles = () =>
     page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -139,7 +128,7 @@ test('a tab whose code cannot be fetched says so in its place, and a tap loads i
   // No network for the mine tab's code, from the start on (its fetching ahead fails too).
   const mineCode = /\/assets\/mine-[^/]+\.js$/;
   await page.route(mineCode, (route) => route.abort());
-  await startSignedIn(page);
+  await openShell(page);
   await tab(page, '我的').click();
   const retry = topEntry(page).getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
@@ -159,7 +148,7 @@ test('a tab whose code cannot be fetched says so in its place, and a tap loads i
 test('signing out from the mine tab returns to the sign-in page', async ({ page, consoleErrors }) => {
   // A task was being paid for and matched: it goes with the account.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.taskId', '1006'));
-  await startSignedIn(page);
+  await openShell(page);
   await tab(page, '我的').click();
   await topEntry(page).getByRole('button', { name: '设置' }).click();
   const alert = page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' });
@@ -179,7 +168,7 @@ test('signing out from the mine tab returns to the sign-in page', async ({ page,
 });
 
 test('an opened notification opens the list that holds its task', async ({ page, consoleErrors }) => {
-  await startSignedIn(page);
+  await openShell(page);
   const open = (taskId: string) =>
     page.evaluate(
       (id) =>
@@ -220,7 +209,7 @@ test('a newer version is offered in a dialog that only its buttons close', async
       },
     }),
   );
-  await startSignedIn(page);
+  await openShell(page);
   await tab(page, '我的').click();
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
   await expect(dialog).toBeVisible();
@@ -237,7 +226,7 @@ test('a notification that starts the app opens its list once the countdown has l
   page,
   consoleErrors,
 }) => {
-  await seenGuide(page);
+  await pastGuide(page);
   await page.addInitScript(() =>
     localStorage.setItem(
       'CapacitorStorage.key_splash_model',
@@ -256,7 +245,7 @@ test('a notification that starts the app opens its list once the countdown has l
 });
 
 test("the mine shortcuts draw their icons alone, sharp at the phone's pixel density", async ({ page }) => {
-  await startSignedIn(page);
+  await openShell(page);
   await tab(page, '我的').click();
   for (const label of ['我接的任务', '我发的任务', '我的地址']) {
     const button = topEntry(page).getByRole('button', { name: label, exact: true });

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
-import { test, expect, topEntry, openSignedIn, resetDemoData, openRoute } from './fixtures';
+import { test, expect, topEntry, openSignedIn, resetDemoData, openRoute, pastGuide } from './fixtures';
 
 // The narrowest phone the app is drawn for: every main screen must fit it as it fits 375.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -362,7 +362,7 @@ test('sign-in page: the agreement line is in sight with the sign-in button, noth
   page,
   consoleErrors,
 }, testInfo) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
   await page.goto('/');
   await topEntry(page).getByRole('button', { name: '同意' }).click();
   const login = topEntry(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topEntry, openRoute, openShell } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell, pastGuide } from './fixtures';
 
 test('the app starts at phone size and browser back pops a pushed route', async ({ page, consoleErrors }) => {
   // A returning, signed-in user: no guide and no sign-in page over the shell.
@@ -102,7 +102,7 @@ test.describe('start-up with an unreadable saved value', () => {
 });
 
 test('pictures load when the app is opened at an address other than its root', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_guide_images', 'true'));
+  await pastGuide(page);
   await page.goto('/deep/address/here');
   const logo = page.locator('.nav-entry[data-route="/login"] img.login-logo');
   await expect(logo).toBeAttached({ timeout: 10000 });

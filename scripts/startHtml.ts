@@ -9,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { parseSettings } from '../src/config/env.ts';
 import { apiBase } from '../src/request/wire.ts';
-import { STRIP_IMAGE } from '../src/pages/splash/splashDecision.ts';
+import { STRIP_IMAGE } from '../src/start/splashDecision.ts';
+import { withIndexNames } from '../src/start/indexNames.ts';
 
 const EARLY_ENTRY = 'src/start/early.ts';
 const FRAME_MODULE = '/src/pages/toolbar/ShellFrame.tsx';
@@ -81,6 +82,14 @@ async function bundleEarly(config: ResolvedConfig, base: string): Promise<string
   const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('start-up script not built');
   return chunk.code.trim();
+}
+
+/**
+ * index.html's first-screen script gets the names it shares with the app (the guide flag's key,
+ * the pictures), in the development server as in a build.
+ */
+export function indexNames(): Plugin {
+  return { name: 'index-names', transformIndexHtml: { order: 'pre', handler: withIndexNames } };
 }
 
 export function startHtml(): Plugin {

@@ -1,3 +1,27 @@
+/**
+ * Start-up, in the order it happens (each piece says more of itself):
+ *
+ * 1. index.html, first in <head>: the start-up script, src/start/early.ts, bundled on its own and
+ *    written in inline by scripts/startHtml.ts (in a build only). It reads the saved preferences
+ *    and decides the start's way as the splash does (src/start/firstScreen.ts, splashDecision.ts);
+ *    for a signed-in user past the guide it sends the home call at once (src/start/handoff.ts
+ *    keeps the call for the app, homeLists.ts and bannersInView.ts read its reply early).
+ * 2. index.html, <body>: its first-screen script draws that way before any of the app's code: the
+ *    guide, the countdown, the tab shell's frame, or the splash strip. src/start/drawnScreen.ts
+ *    keeps the drawing live (the count counts, a tap is kept). The build writes into it the
+ *    shell's frame (ShellFrame, rendered by scripts/startHtml.ts), the shell's files to preload and
+ *    the other tabs' files (firstScreenHtml in vite.config.ts), and the names it shares with the
+ *    app (src/start/indexNames.ts, in the development server too).
+ * 3. This file, index.html's module script: it checks the settings, fetches the shell's code
+ *    (the route table's preloadShell: the first render takes the shell without a loading frame;
+ *    in demo builds the other pages wait for the simulated layers, holdPagesUntil), opens the
+ *    preferences, restores the saved user (src/app/startup.ts), takes over the home call sent
+ *    early or sends it now (src/start/homeRequest.ts), restores the cart, and hands the route
+ *    table to the navigator (G never imports it).
+ * 4. The first render draws over index.html's drawing: the shell for a returning user, else the
+ *    splash page (src/pages/splash), which goes on from what was drawn and tapped. The home tab
+ *    judges the early reply as its own (src/start/homeRequest.ts).
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/env';
@@ -17,7 +41,7 @@ import { attachHistory } from '@/navigator/history';
 import { createModels, ModelsProvider } from '@/provider/models';
 import { MyApp } from '@/app/MyApp';
 import SplashPage, { guideSeen, readStoredRecord, refreshSplashRecord } from '@/pages/splash/SplashPage';
-import { adoptEarlyHome, prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import { adoptEarlyHome, prefetchHome } from '@/start/homeRequest';
 import { takeDrawnScreen, takeEarlyStart } from '@/start/handoff';
 import { returningUser } from '@/start/firstScreen';
 // index.html draws the tab shell's frame for a returning user: its look comes inline with the

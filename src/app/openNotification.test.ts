@@ -1,15 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
 import { onOpenNotification } from './openNotification';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
+const server = mockService();
 const asked: unknown[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const extras = (text: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': text } });
 const opened = (taskId: unknown) => extras(JSON.stringify({ task_id: taskId }));
@@ -41,7 +37,6 @@ describe('an opened notification', () => {
     await G.user.init({ user_id: 7, token: 't' });
   });
   afterEach(() => {
-    server.resetHandlers();
     vi.restoreAllMocks();
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useOnShown } from '@/navigator/context';
-import { ActivityIndicator } from './ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import { DEFAULT_CENTER, mapFactory, type LatLng, type MapController } from '@/platform/map';
 import './MapView.css';
 

@@ -1,22 +1,19 @@
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import type { Request } from './Request';
 import { ReqTask } from './ReqTask';
-import { answerWith, type Seen } from './testing/recorder';
+import { answerWith, type Seen } from '@/test/recorder';
 import { Reply, type HttpClient, type Payload } from './http';
 import type { PublishSkillForm, PublishTaskForm, WxLoginMap, WxPayOrder } from './types';
+import { mockService } from '@/test/service';
 
-const server = setupServer();
+const server = mockService();
 let seen: Seen[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   answerWith(server, seen, '/*', 200, { code: 100, msg: 'ok', data: null });
   await G.user.init({ user_id: 1, token: 'T' });
 });
-afterEach(() => server.resetHandlers());
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const taskForm = {

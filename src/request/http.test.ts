@@ -1,9 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
 import type { MockInstance } from 'vitest';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { NavigatorStore } from '@/navigator/store';
-import { API, answerWith, type Seen } from './testing/recorder';
+import { answerWith, type Seen } from '@/test/recorder';
 import { Toast } from 'antd-mobile';
 import {
   alreadyTold,
@@ -14,12 +13,10 @@ import {
   SignInExpired,
   type ClientHooks,
 } from './http';
+import { API, mockService } from '@/test/service';
 
-const server = setupServer();
+const server = mockService();
 let seen: Seen[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const answer = (status: number, body: unknown) => answerWith(server, seen, '/any', status, body);
 
@@ -35,7 +32,6 @@ beforeEach(async () => {
   await G.user.init(null);
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

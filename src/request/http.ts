@@ -9,9 +9,9 @@
  * - The promise rejects with an `HttpError` on a time-out, a connection failure, a
  *   status outside 200–299 (`error.reply` holds what the service sent) or a 2xx reply
  *   whose body is not a JSON object. Nothing is retried.
- * - An error reply whose body says `code` 401 opens the sign-in page over the pages shown (see
- *   `signInExpired`) and rejects with a `SignInExpired`, whose message the sign-in page has
- *   already shown: callers show nothing more for it.
+ * - An error reply whose body says `code` 401 calls the `signInExpired` hook (the app's opens the
+ *   sign-in page over the pages shown and says why, see utils/global) and rejects with a
+ *   `SignInExpired`, whose message has then been shown: callers show nothing more for it.
  * - A reply with `code` 0 has already shown its `msg` as a toast (unless the call was made
  *   `quiet`) and arrives without a body: `r.hasBody` is false and reading `r.body` (so also
  *   `r.body?.code`) throws a `ReplyWithoutBody`, which lands in the caller's failure branch like
@@ -23,10 +23,8 @@
  *   JSON body field goes out as null. The token is added last while a user is signed in.
  * - URLs, tokens and passwords are never logged nor put into error messages.
  */
-import { settings } from '@/config/env';
-import { G } from '@/utils/global';
-import { apiBase, send as sendWire, type Payload, type Wire } from './wire';
-import { SIGN_IN_EXPIRED, SignInExpired, judge, type Reply } from './reply';
+import { send as sendWire, type Payload, type Wire } from './wire';
+import { SignInExpired, judge, type Reply } from './reply';
 
 export {
   alreadyTold,
@@ -120,37 +118,4 @@ export function createHttpClient(opts: ClientOptions): HttpClient {
     send,
     adopt: (sent) => settle(sent, hooks.toastFor()),
   };
-}
-
-/** The sign-in page's argument over pages a 401 interrupted: the user id of the account they are for. */
-export const PAGES_OF = 'pagesOf';
-
-/**
- * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
- * shown, which stay under it so that the same account signing in again leads back to them, and
- * says so once.
- * Several calls failing together open one sign-in page; so does a 401 while one is open.
- */
-export function signInExpired(): void {
-  if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
-  // Whose the pages under it are: only that account signing in again gets them back.
-  void G.pushNamed('/login', { arguments: { [PAGES_OF]: G.user.data?.user_id } });
-  void G.toast(SIGN_IN_EXPIRED);
-}
-
-/** The app's client: the service's base address + "/api/v2", with hooks over `G`. */
-export function initHttpClient(): HttpClient {
-  return createHttpClient({
-    baseUrl: apiBase(settings().VITE_API_HOST),
-    hooks: {
-      token: () => G.user.data?.token,
-      toastFor: () => {
-        const entry = G.getCurrentState()?.top;
-        return (text) => G.toast(text, { from: entry && { entry } });
-      },
-      signInExpired,
-      // A second tap of the double tap that sent it reaches nothing (the navigator's tap guard).
-      sent: () => G.getCurrentState()?.noteRequest(),
-    },
-  });
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import { once } from '@/lib/once';
 import type { PageBuilder, RouteArgs } from '@/navigator/store';
 

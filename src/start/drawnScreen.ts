@@ -1,4 +1,4 @@
-import { runCountdown } from '@/pages/splash/splashDecision';
+import { runCountdown } from '@/start/splashDecision';
 import type { DrawnScreen } from './handoff';
 import type { FirstWay } from './firstScreen';
 

@@ -1,17 +1,14 @@
 import { act } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator } from '@/test/renderApp';
-import { adoptEarlyHome } from '@/pages/toolbar/index/homeRequest';
+import { adoptEarlyHome } from '@/start/homeRequest';
 import Index from '@/pages/toolbar/index/index';
 import { takeEarlyStart } from './handoff';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = mockService();
 
 const HOME = {
   code: 100,
@@ -103,7 +100,6 @@ beforeEach(() => {
   toast = vi.spyOn(G, 'toast').mockResolvedValue(true);
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   window.__earlyStart = undefined;
 });

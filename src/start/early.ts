@@ -2,13 +2,13 @@
 // way as the splash does, for index.html to draw at once, and keeps what is drawn live until the
 // app takes it over. A signed-in user's home call leaves while the app's code is still on its
 // way, asked with the client's own pieces; the app adopts the call and judges its reply as it
-// judges its own.
+// judges its own. The whole start, in order: the head of src/main.tsx.
 import { UserData } from '@/jsonserialize/user/UserData';
 import { INDEX_PATH } from '@/request/ReqIndex';
 import { send, type Wire } from '@/request/wire';
 import { WEB_PREFIX } from '@/platform/webPrefix';
-import { fetchBannersInView } from '@/pages/toolbar/index/bannersInView';
-import { BANNER_ITEM_HEIGHT, readHome } from '@/pages/toolbar/index/homeLists';
+import { fetchBannersInView } from '@/start/bannersInView';
+import { BANNER_ITEM_HEIGHT, readHome } from '@/start/homeLists';
 import { readNow } from '@/request/reply';
 import { drawCarousel } from '@/components/carouselStill';
 import { firstScreen } from './firstScreen';

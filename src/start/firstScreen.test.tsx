@@ -8,12 +8,14 @@ import { SplashModel } from '@/model/SplashModel';
 import { PrefsStore, webBackend } from '@/platform/prefs';
 import { SpUtil } from '@/utils/SpUtil';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
+import { API } from '@/test/service';
 import { G } from '@/utils/global';
 import { takeDrawnScreen } from './handoff';
+import { withIndexNames } from './indexNames';
 
 // index.html's first-screen script as the build writes it, with the shell's frame in.
 const FIRST_SCREEN = /<script>\s*(\/\/ The first screen[\s\S]*?)<\/script>/
-  .exec(readFileSync('index.html', 'utf8'))![1]!
+  .exec(withIndexNames(readFileSync('index.html', 'utf8')))![1]!
   .replace("'/* shell frame */'", JSON.stringify(renderToStaticMarkup(<ShellFrame />)));
 const PICTURE = 'data:image/webp;base64,UklGRg==';
 const USER = JSON.stringify({ user_id: 5, token: 'T' });
@@ -50,7 +52,7 @@ beforeEach(() => {
   localStorage.clear();
   fetches = [];
   Object.assign(globalThis, {
-    __EARLY_API_BASE__: 'http://127.0.0.1:8787/api/v2',
+    __EARLY_API_BASE__: API,
     __STRIP_PICTURE__: PICTURE,
   });
   vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {

@@ -1,12 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/jsonserialize/schema';
 import { SplashModel } from '@/model/SplashModel';
 import { readUser } from '@/app/startup';
-import {
-  GUIDE_IMAGES,
-  KEY_GUIDE_IMAGES,
-  KEY_SPLASH_MODEL,
-  decideSplash,
-} from '@/pages/splash/splashDecision';
+import { GUIDE_IMAGES, KEY_GUIDE_IMAGES, KEY_SPLASH_MODEL, decideSplash } from '@/start/splashDecision';
 
 /**
  * What index.html draws before the app: the guide; the countdown; the tab shell's frame for a

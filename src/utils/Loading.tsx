@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
 import './Loading.css';
 

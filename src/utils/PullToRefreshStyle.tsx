@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import './PullToRefreshStyle.css';
 
 export interface RefreshHeader {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { isWebUrl, webView, type WebViewController } from '@/platform/webview';
 import { BackArrow, useCloseOwnPage } from './customAppbar';
 import './WebViewPlugin.css';

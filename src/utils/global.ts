@@ -4,7 +4,8 @@ import { Loading } from './Loading';
 import { PullToRefreshStyle } from './PullToRefreshStyle';
 import { settings } from '@/config/env';
 import { Request } from '@/request/Request';
-import { initHttpClient } from '@/request/http';
+import { createHttpClient, SIGN_IN_EXPIRED, type HttpClient } from '@/request/http';
+import { apiBase } from '@/request/wire';
 import { once } from '@/lib/once';
 import type { ReactNode } from 'react';
 import type { NavigatorStore, PushOptions, RouteArgs } from '@/navigator/store';
@@ -149,3 +150,36 @@ export const G = {
     return document.querySelector<HTMLElement>('.nav-entry[data-top="true"]');
   },
 };
+
+/** The sign-in page's argument over pages a 401 interrupted: the user id of the account they are for. */
+export const PAGES_OF = 'pagesOf';
+
+/**
+ * The sign-in has expired (an error reply with `code` 401): opens the sign-in page over the pages
+ * shown, which stay under it so that the same account signing in again leads back to them, and
+ * says so once.
+ * Several calls failing together open one sign-in page; so does a 401 while one is open.
+ */
+export function signInExpired(): void {
+  if (G.getCurrentState()?.entries.some((e) => e.name === '/login')) return;
+  // Whose the pages under it are: only that account signing in again gets them back.
+  void G.pushNamed('/login', { arguments: { [PAGES_OF]: G.user.data?.user_id } });
+  void G.toast(SIGN_IN_EXPIRED);
+}
+
+/** The app's client: the service's base address + "/api/v2", with hooks over `G`. */
+function initHttpClient(): HttpClient {
+  return createHttpClient({
+    baseUrl: apiBase(settings().VITE_API_HOST),
+    hooks: {
+      token: () => G.user.data?.token,
+      toastFor: () => {
+        const entry = G.getCurrentState()?.top;
+        return (text) => G.toast(text, { from: entry && { entry } });
+      },
+      signInExpired,
+      // A second tap of the double tap that sent it reaches nothing (the navigator's tap guard).
+      sent: () => G.getCurrentState()?.noteRequest(),
+    },
+  });
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { icontupian6 } from '@/utils/Icon';
 import { GalleryPage } from './GalleryPage';

@@ -1,16 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Task from '@/pages/toolbar/task/index';
 import { firstPageOutcome, nextPageOutcome, usePagedList } from './usePagedList';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = mockService();
 
 type Query = Record<string, string>;
 type Answer = (q: Query) => unknown | Promise<unknown>;
@@ -62,7 +59,6 @@ beforeEach(() => {
   answer('/cate/cate_list', () => LEFT);
   answer('/cate/cates_list', (q) => RIGHT[q.cate ?? '']);
 });
-afterEach(() => server.resetHandlers());
 
 async function openHall(
   first: Answer = (q) => ({ code: 100, data: [task(Number(q.page) * 10)] }),

@@ -1,6 +1,6 @@
 import { useMaybeRoute } from '@/navigator/context';
 import { showSnackBar } from '@/components/feedback/SnackBar';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import { LIMIT_MESSAGE, type Photo, type PhotoRoad } from './PhotoRoad';
 import { showSourceSheet } from './sourceSheet';
 import './photos.css';

@@ -1,11 +1,6 @@
 import { customAppbar } from '@/utils/customAppbar';
 import { icontubiao3 } from '@/utils/Icon';
-import {
-  AlwaysTicked,
-  BlueButton,
-  BottomButtonBar,
-  useBottomInset,
-} from '@/pages/order/widgets/OrderWidgets';
+import { AlwaysTicked, BlueButton, BottomButtonBar, useBottomInset } from '@/pages/widgets/OrderWidgets';
 import './Coupon.css';
 
 const CARDS = 9;

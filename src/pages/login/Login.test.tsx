@@ -1,15 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { G } from '@/utils/global';
+import { G, signInExpired } from '@/utils/global';
 import { prefs } from '@/platform/prefs';
+import { settings } from '@/config/env';
 import { installWeChat, webWeChat, type WeChatLayer, type WxResponse } from '@/platform/wechat';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
-import { signInExpired } from '@/request/http';
 import Login from './Login';
-import { API, signInTestBed } from './testBed';
+import { API, signInTestBed } from '@/test/signInTestBed';
 
-const WX = 'http://127.0.0.1:8787/wx';
+const WX = settings().VITE_WX_OAUTH_HOST;
 const { server, sent, toasts, answer, pushTags } = signInTestBed();
 
 const userinfo = { id: 3, nickname: '小禾', mobile: '13800138000' };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import Register from './Register';
-import { signInTestBed } from './testBed';
+import { signInTestBed } from '@/test/signInTestBed';
 
 const { sent, toasts, answer, pushTags } = signInTestBed();
 

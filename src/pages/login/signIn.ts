@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
-import { G } from '@/utils/global';
-import { alreadyTold, PAGES_OF, type Reply } from '@/request/http';
+import { G, PAGES_OF } from '@/utils/global';
+import { alreadyTold, type Reply } from '@/request/http';
 import { SpUtil } from '@/utils/SpUtil';
 import { startPushTag } from '@/app/pushSetup';
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ComponentType } from 'react';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import PublishTask from './publish_task/PublishTask';
 import ReceiveTask from './receive_task/ReceiveTask';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = mockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 type Query = Record<string, string>;
 type Answer = (q: Query) => Promise<Response> | Response;

@@ -1,7 +1,7 @@
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { iconfontGlyph, icontubiao5, icontubiao6, icontupian6 } from '@/utils/Icon';
-import { STORE_ADDRESS, STORE_NAME } from './store';
+import { STORE_ADDRESS, STORE_NAME } from '@/pages/widgets/pickupStore';
 import './SelfStore.css';
 
 const ROWS = 11;

@@ -4,10 +4,10 @@ import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
-import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import { prefetchHome } from '@/start/homeRequest';
 import SplashPage from './SplashPage';
 
-vi.mock('@/pages/toolbar/index/homeRequest', () => ({ prefetchHome: vi.fn() }));
+vi.mock('@/start/homeRequest', () => ({ prefetchHome: vi.fn() }));
 
 const STORED = JSON.stringify(new SplashModel({ title: 't', imgUrl: 'http://img/a.png' }).toJson());
 

@@ -3,7 +3,7 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { HttpUtils } from '@/utils/http_utils';
 import { SplashModel } from '@/model/SplashModel';
-import { prefetchHome } from '@/pages/toolbar/index/homeRequest';
+import { prefetchHome } from '@/start/homeRequest';
 import type { DrawnScreen } from '@/start/handoff';
 import {
   GUIDE_IMAGES,
@@ -14,7 +14,7 @@ import {
   countdownLeft,
   decideSplash,
   runCountdown,
-} from './splashDecision';
+} from '@/start/splashDecision';
 import './SplashPage.css';
 
 export { KEY_GUIDE_IMAGES, KEY_SPLASH_MODEL };

@@ -1,6 +1,6 @@
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian22 } from '@/utils/Icon';
-import { STORE_NAME } from '@/pages/selfstore/store';
+import { STORE_NAME } from '@/pages/widgets/pickupStore';
 import './StoreDetail.css';
 
 /** The pick-up store's name, hours, address and map picture; nothing here but back reacts to a tap. */

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
@@ -9,6 +8,7 @@ import { installUpgrade, webUpgrade, type UpgradeInfo } from '@/platform/upgrade
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import type { PageBuilder } from '@/navigator/store';
 import Toolbar from './Toolbar';
+import { API, mockService } from '@/test/service';
 
 // Stand-ins for the list tabs: a counter shows whether a tab kept its own state.
 vi.mock('./task/index', () => ({ default: () => <Counter name="task" /> }));
@@ -22,10 +22,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = mockService();
 
 const HOME = {
   code: 100,
@@ -86,7 +83,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  server.resetHandlers();
   installUpgrade(webUpgrade);
   vi.restoreAllMocks();
 });

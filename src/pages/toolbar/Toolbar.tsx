@@ -3,7 +3,7 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { whenIdle } from '@/utils/whenIdle';
 import { useRoute } from '@/navigator/context';
-import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { ActivityIndicator } from '@/utils/ActivityIndicator';
 import Index, { HomeAppBar } from './index/index';
 import { TABS, TabBar } from './TabBar';
 import { prefetchTabs } from './prefetchTabs';

@@ -1,4 +1,4 @@
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { ARow } from '@/components/ARow';
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian6 } from '@/utils/Icon';

@@ -1,4 +1,4 @@
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { PublishTaskList, type Data } from '@/jsonserialize/publish_task_list';
 import { MyTaskList } from '../widgets/MyTaskList';

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { PublishTaskListRow } from './PublishTaskListRow';
 import { ReceiveTaskListRow } from './ReceiveTaskListRow';
 import type { TaskListRowProps } from './TaskListRow';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockService();
 
 const base: TaskListRowProps = {
   id: 7,

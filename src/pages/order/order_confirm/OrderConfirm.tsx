@@ -6,8 +6,8 @@ import { useModels, useWatch } from '@/provider/models';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icontupian6 } from '@/utils/Icon';
-import { STORE_ADDRESS, STORE_NAME } from '@/pages/selfstore/store';
-import { AlwaysTicked, ORDER_BLUE, useBottomInset } from '@/pages/order/widgets/OrderWidgets';
+import { STORE_ADDRESS, STORE_NAME } from '@/pages/widgets/pickupStore';
+import { AlwaysTicked, ORDER_BLUE, useBottomInset } from '@/pages/widgets/OrderWidgets';
 import { goodsLines, lineAmount, specText } from './goods';
 import './OrderConfirm.css';
 

@@ -1,6 +1,6 @@
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian20, icontupian21 } from '@/utils/Icon';
-import { BlueButton, BottomButtonBar, NoteField, useBottomInset } from '@/pages/order/widgets/OrderWidgets';
+import { BlueButton, BottomButtonBar, NoteField, useBottomInset } from '@/pages/widgets/OrderWidgets';
 import './OrderEvaluation.css';
 
 /** A fixed rating, a free note and a "提交" that does nothing. */

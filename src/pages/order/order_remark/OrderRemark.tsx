@@ -1,7 +1,7 @@
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { RadiusBtn } from '@/pages/toolbar/menu/widgets/radius_btn';
-import { BlueButton, NoteField } from '@/pages/order/widgets/OrderWidgets';
+import { BlueButton, NoteField } from '@/pages/widgets/OrderWidgets';
 import './OrderRemark.css';
 
 /** One extra of the order: "不需要" always chosen, the chips change nothing. */

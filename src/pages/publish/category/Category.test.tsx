@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { http, HttpResponse } from 'msw';
-import { API, signInTestBed } from '@/pages/login/testBed';
+import { API, signInTestBed } from '@/test/signInTestBed';
 import { showCategory, type CategoryChoice } from './showCategory';
 
 const { server, sent, answer } = signInTestBed();

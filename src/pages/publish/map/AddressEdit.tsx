@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { AddressForm } from './AddressForm';
 import { draftFromArgs } from './addressForm';

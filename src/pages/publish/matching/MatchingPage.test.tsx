@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Toast } from 'antd-mobile';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
@@ -11,6 +10,7 @@ import { createSimLocation, installLocation } from '@/platform/location';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import type { MatchingMap } from './MatchingController';
 import MatchingPage from './MatchingPage';
+import { API, mockService } from '@/test/service';
 
 // The page's map: a stand-in that is created at once and records what it is asked.
 const drawn: string[] = [];
@@ -37,10 +37,9 @@ vi.mock('./MatchingMapView', async () => {
   };
 });
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const asked: string[] = [];
 let task: Record<string, unknown> = {};
-const server = setupServer(
+const server = mockService(
   http.post(`${API}/mytask/match_task_detail`, () => {
     asked.push('detail');
     return HttpResponse.json({ code: 100, msg: 'ok', data: task });
@@ -54,9 +53,6 @@ const server = setupServer(
     return HttpResponse.json({ code: 102, msg: '附近暂时没有帮手' });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const launched = createSimLauncher(['tel']);
 beforeEach(async () => {

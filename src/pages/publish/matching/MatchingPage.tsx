@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
 import type { Entry } from '@/navigator/store';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
-import { signInTestBed } from '@/pages/login/testBed';
+import { signInTestBed } from '@/test/signInTestBed';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';

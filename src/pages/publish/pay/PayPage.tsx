@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { KvButton } from '@/components/KvButton';

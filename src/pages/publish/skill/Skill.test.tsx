@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { installImages, type ImageLayer } from '@/platform/images';
 import { AddressItem } from '@/jsonserialize/address_list';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import Skill from './Skill';
-import { showAddressBook } from './addressBook';
+import { showAddressBook } from '@/pages/publish/map/addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
+import { API, mockService } from '@/test/service';
 
 vi.mock('@/pages/publish/category/showCategory', () => ({ showCategory: vi.fn() }));
-vi.mock('./addressBook', () => ({ showAddressBook: vi.fn() }));
+vi.mock('@/pages/publish/map/addressBook', () => ({ showAddressBook: vi.fn() }));
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const FILLED: SkillFormValues = {
   cid: 222,
   cids: 275,
@@ -82,7 +81,7 @@ describe('skill form', () => {
   };
   let publishReply: () => Response | Promise<Response> = () =>
     HttpResponse.json({ code: 100, msg: '技能发布成功' });
-  const server = setupServer(
+  mockService(
     http.post(`${API}/common/upload`, async () => {
       const n = ++uploads;
       if (held?.n === n) await held.gate;
@@ -98,11 +97,9 @@ describe('skill form', () => {
     compress: async (f) => f,
   };
   beforeAll(() => {
-    server.listen({ onUnhandledRequest: 'error' });
     URL.createObjectURL = () => 'blob:photo';
     URL.revokeObjectURL = () => undefined;
   });
-  afterAll(() => server.close());
   beforeEach(() => {
     published = [];
     uploads = 0;

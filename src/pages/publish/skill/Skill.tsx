@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { useRoute } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
@@ -12,7 +12,7 @@ import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { greyToast } from '@/components/feedback/greyToast';
 import { showCategory } from '@/pages/publish/category/showCategory';
 import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
-import { showAddressBook } from './addressBook';
+import { showAddressBook } from '@/pages/publish/map/addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
 import { useAlive } from '@/utils/useAlive';

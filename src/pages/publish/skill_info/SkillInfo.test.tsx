@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import type { RouteArgs } from '@/navigator/store';
 import SkillInfo, { CAROUSEL_DELAY_MS, SkillCarousel } from './SkillInfo';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const SKILL = {
   id: 8,
   user_id: 21,
@@ -22,14 +21,12 @@ const SKILL = {
 
 let asked: string[] = [];
 let reply: () => Promise<Response> | Response = () => HttpResponse.json({ code: 100, data: SKILL });
-const server = setupServer(
+mockService(
   http.post(`${API}/mytask/skill_details`, ({ request }) => {
     asked.push(new URL(request.url).search);
     return reply();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 // jsdom lays nothing out; the carousel needs a width to page through its pictures.
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });

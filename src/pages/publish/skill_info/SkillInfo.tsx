@@ -5,11 +5,11 @@ import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/navigation';
 import 'swiper/css/pagination';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
 import { useMaybeRoute } from '@/navigator/context';
-import { hideBroken } from '@/pages/toolbar/index/hideBroken';
+import { hideBroken } from '@/utils/hideBroken';
 import { SkillDetail } from '@/jsonserialize/skill_info';
 import {
   BarCell,

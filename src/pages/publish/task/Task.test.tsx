@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
-import { API, signInTestBed } from '@/pages/login/testBed';
+import { API, signInTestBed } from '@/test/signInTestBed';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';

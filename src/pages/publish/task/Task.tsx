@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { ARow } from '@/components/ARow';
@@ -14,7 +14,7 @@ import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { showCategory } from '../category/showCategory';
 import { pickDateTime, pickFromList, pickNumber } from './pickers';
-import { showAddressBook } from '../skill/addressBook';
+import { showAddressBook } from '@/pages/publish/map/addressBook';
 import {
   FORM_VALUE_FORMAT,
   PEOPLE_MAX,

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { PrefsStore, memoryBackend } from '@/platform/prefs';
@@ -10,8 +9,8 @@ import OrderDetail from '@/pages/order/order_detail/OrderDetail';
 import TaskInfo from './TaskInfo';
 import { isVerified } from './taskDetail';
 import { createSimLauncher, installLauncher } from '@/platform/launcher';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const TASK = {
   id: 32,
   avatar: 'http://pics/a.png',
@@ -29,7 +28,7 @@ let robAsked: (string | null)[] = [];
 let detailReply: () => Promise<Response> | Response = () => HttpResponse.json({ code: 100, data: TASK });
 let robReply: () => Promise<Response> | Response = () => HttpResponse.json({ code: 100, msg: '抢单成功' });
 
-const server = setupServer(
+mockService(
   http.post(`${API}/mytask/task_detail`, ({ request }) => {
     detailAsked.push(new URL(request.url).search);
     return detailReply();
@@ -39,8 +38,6 @@ const server = setupServer(
     return robReply();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let toasts: string[] = [];
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { PageProps } from '@/routes/types';
+import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import type { ToastOptions } from '@/utils/toast';
 import { useRoute } from '@/navigator/context';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { customAppbar } from '@/utils/customAppbar';
-import { hideBroken } from '@/pages/toolbar/index/hideBroken';
+import { hideBroken } from '@/utils/hideBroken';
 import { alreadyTold, HttpError } from '@/request/http';
 import { useMaybeRoute } from '@/navigator/context';
 import { RecordReadError } from '@/jsonserialize/schema';

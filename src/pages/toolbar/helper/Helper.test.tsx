@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { G } from '@/utils/global';
 import { renderWithNavigator } from '@/test/renderApp';
 import Helper from './index';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
 const lists: Record<string, string>[] = [];
-const server = setupServer(
+mockService(
   http.post(`${API}/cate/cate_list`, () => HttpResponse.json({ code: 100, data: { leftData: [] } })),
   http.post(`${API}/mytask/skill_lists`, ({ request }) => {
     lists.push(Object.fromEntries(new URL(request.url).searchParams));
@@ -21,8 +20,6 @@ const server = setupServer(
     });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 describe('helper list', () => {
   it('asks without a code, shows skill rows and opens the skill', async () => {

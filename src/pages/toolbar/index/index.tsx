@@ -3,9 +3,9 @@ import { G } from '@/utils/global';
 import { useMaybeRoute } from '@/navigator/context';
 import type { MainTasklist } from '@/jsonserialize/get_home';
 import { startPushTag } from '@/app/pushSetup';
-import { hideBroken } from './hideBroken';
-import { homeReplyNow, homeReplyTaken, homeRequest } from './homeRequest';
-import { BANNER_ITEM_HEIGHT, readHome, type BannerImage, type HomeLists } from './homeLists';
+import { hideBroken } from '@/utils/hideBroken';
+import { homeReplyNow, homeReplyTaken, homeRequest } from '@/start/homeRequest';
+import { BANNER_ITEM_HEIGHT, readHome, type BannerImage, type HomeLists } from '@/start/homeLists';
 
 export { HomeAppBar } from './HomeAppBar';
 import { CustomSwiper } from '@/components/CustomSwiper';
@@ -42,7 +42,7 @@ export const RECOMMEND_TILES = [
   },
 ] as const;
 
-export type { BannerImage } from './homeLists';
+export type { BannerImage } from '@/start/homeLists';
 
 function TaskPhoto({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);

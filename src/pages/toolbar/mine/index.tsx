@@ -5,7 +5,7 @@ import { clearPushTag } from '@/app/pushSetup';
 import { SpUtil } from '@/utils/SpUtil';
 import { appUpgrade, upgrade, type AppInfo, type UpgradeInfo } from '@/platform/upgrade';
 import { readVersionReply } from './versionCheck';
-import { hideBroken } from '../index/hideBroken';
+import { hideBroken } from '@/utils/hideBroken';
 import './index.css';
 
 const IMG = 'lib/assets/images/mine/';

@@ -1,15 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { HttpError } from '@/request/http';
 import { G } from '@/utils/global';
 import { homeRequest, prefetchHome } from './homeRequest';
+import { API, mockService } from '@/test/service';
 
-const API = 'http://127.0.0.1:8787/api/v2';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = mockService();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

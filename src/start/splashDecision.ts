@@ -2,7 +2,7 @@ import type { SplashModel } from '@/model/SplashModel';
 
 export const KEY_SPLASH_MODEL = 'key_splash_model';
 export const KEY_GUIDE_IMAGES = 'key_guide_images';
-// index.html draws the first screen with this same picture (keep the two in step).
+// index.html draws the first screen with this same picture (the build writes it in: indexNames).
 export const GUIDE_IMAGE = 'lib/assets/images/splash/guide.webp';
 export const GUIDE_IMAGES: readonly string[] = [GUIDE_IMAGE];
 /** The guide picture at the strip's size: a start that shows no guide does not fetch the guide. */

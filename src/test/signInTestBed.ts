@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { G } from '@/utils/global';
 import { JpUtil } from '@/utils/JpUtil';
 import { SpUtil } from '@/utils/SpUtil';
@@ -7,8 +6,9 @@ import { prefs } from '@/platform/prefs';
 import { installPush, webPush } from '@/platform/push';
 import { createSimPush, type SimPush } from '@/platform/push.sim';
 import { clearPushTag } from '@/app/pushSetup';
+import { API, mockService } from './service';
 
-export const API = 'http://127.0.0.1:8787/api/v2';
+export { API };
 
 export interface SentRequest {
   path: string;
@@ -21,13 +21,11 @@ export interface SentRequest {
  * tests: every test starts signed out, with nothing sent, nothing shown and no device tag.
  */
 export function signInTestBed() {
-  const server = setupServer();
+  const server = mockService();
   const sent: SentRequest[] = [];
   const toasts: string[] = [];
   let push: SimPush = createSimPush();
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
   beforeEach(async () => {
     sent.length = 0;
     toasts.length = 0;
@@ -42,7 +40,6 @@ export function signInTestBed() {
     await SpUtil.getInstance();
   });
   afterEach(async () => {
-    server.resetHandlers();
     vi.restoreAllMocks();
     await clearPushTag();
     installPush(webPush);

@@ -1,8 +1,7 @@
 /** Test helper: what a mock service saw of each request. */
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-
-export const API = 'http://127.0.0.1:8787/api/v2';
+import { API } from './service';
 
 export interface Seen {
   method: string;
