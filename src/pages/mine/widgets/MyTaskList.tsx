@@ -6,7 +6,7 @@ import { useRoute } from '@/navigator/context';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
-import { alreadyTold, HttpError } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import './MyTaskList.css';
 import { useAlive } from '@/utils/useAlive';
 import { TaskTabs, type TaskTabsHandle } from './TaskTabs';
@@ -20,9 +20,6 @@ export const TAB_TYPES: readonly number[] = [
   TaskStatus.finished,
   TaskStatus.evaluated,
 ];
-
-/** What a failed first page tells the user (the list's footer offers the retry). */
-const failureText = (e: unknown): string => (e instanceof HttpError ? e.message : '任务信息读取失败');
 
 export interface MyTaskListProps<T extends { id?: number }> {
   title: string;
@@ -65,8 +62,9 @@ export function MyTaskList<T extends { id?: number }>({
         if (reply.data?.length === 0 && speaks()) void G.toast('无任务信息！');
         return reply;
       } catch (e) {
-        // A code-0 reply has had its message shown already.
-        if (!alreadyTold(e) && speaks()) void G.toast(failureText(e));
+        // The list's footer offers the retry.
+        const text = failureText(e, '任务信息读取失败');
+        if (text && speaks()) void G.toast(text);
         throw e;
       } finally {
         G.loading.hide(entry);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Data, type AddressItem } from '@/jsonserialize/address_list';
-import { RecordReadError } from '@/jsonserialize/schema';
-import { alreadyTold, HttpError } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
@@ -163,16 +162,10 @@ export default function AddressList() {
       console.log('获取收货地址列表:', items.length);
       setList(items);
     } catch (e) {
-      if (mine !== latest.current || !alive.current || alreadyTold(e)) return;
       console.log('地址加载失败', e);
-      void G.toast(
-        e instanceof RecordReadError
-          ? '地址数据有误，请稍后重试'
-          : e instanceof HttpError
-            ? e.message
-            : '地址加载失败',
-        { from: page.current },
-      );
+      const text = failureText(e, '地址加载失败', { unreadable: '地址数据有误，请稍后重试' });
+      if (mine !== latest.current || !alive.current || !text) return;
+      void G.toast(text, { from: page.current });
     }
   }).current;
 
@@ -201,7 +194,8 @@ export default function AddressList() {
     } catch (e) {
       // Without a reply nothing changed: the list stays.
       console.log('删除地址失败', e);
-      if (e instanceof HttpError) void G.toast(e.message, { from: route });
+      const text = failureText(e, '删除失败');
+      if (text) void G.toast(text, { from: route });
       return;
     }
     void load();

@@ -10,6 +10,7 @@
 import type { Reply } from '@/request/http';
 import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
+import { failureText } from '@/utils/failure';
 import { telUrl } from '@/platform/launcher';
 
 /** Floating-point degrees in the map's coordinate system. */
@@ -348,7 +349,7 @@ export class MatchingController {
     } catch (e) {
       if (this.closed) return null;
       this.log('matching: request failed', e instanceof Error ? e.message : e);
-      if (tell && e instanceof Error) this.toast(e.message);
+      if (tell) this.toast(failureText(e, '请求失败'));
       return null;
     } finally {
       this.inFlight--;

@@ -5,7 +5,8 @@ import { CustomAppbar } from '@/utils/customAppbar';
 import { KvButton } from '@/components/KvButton';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
-import { alreadyTold, HttpError, messageOr, refusedInSilence } from '@/request/http';
+import { messageOr } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { wechat, WeChatUnavailable, WX_PAY_CANCELLED, WX_PAY_OK } from '@/platform/wechat';
 import { toFen } from './fen';
 import { readWxPayRequest } from './wxPayRequest';
@@ -155,14 +156,12 @@ export default function PayPage({ args }: PageProps) {
     } catch (e) {
       awaiting.current = false;
       settle();
-      if (alreadyTold(e)) return;
       console.log('payment failed:', e instanceof Error ? e.message : e);
-      const text = refusedInSilence(e)
-        ? ORDER_FAILED
-        : e instanceof HttpError || e instanceof WeChatUnavailable
+      const text =
+        e instanceof WeChatUnavailable
           ? e.message
-          : '支付失败，请重试';
-      void G.toast(text, { from: route });
+          : failureText(e, '支付失败，请重试', { refused: ORDER_FAILED });
+      if (text) void G.toast(text, { from: route });
     }
   };
 

@@ -11,7 +11,8 @@ import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { greyToast } from '@/components/feedback/greyToast';
 import { showCategory } from '@/pages/publish/category/showCategory';
-import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
+import { alreadyTold } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
@@ -101,15 +102,10 @@ export default function Skill(_props: PageProps) {
       }
     } catch (e) {
       console.log('skill not published', e);
-      if (e instanceof SignInExpired) return; // the sign-in page says so
       const here = live.current && G.inFront(route);
-      // A code-0 reply's own message went with the form; one that has left, or a message without
-      // words, still hears of it.
-      if (e instanceof ReplyWithoutBody) {
-        if (!here || !e.told) greyToast('发布失败', { anyPage: true });
-      } else if (e instanceof HttpError) {
-        void G.toast(e.message, { anyPage: true });
-      }
+      // A code-0 reply's own message went with the form: a user who has left still hears of it.
+      const text = failureText(e, '发布失败') ?? (alreadyTold(e) && !here ? '发布失败' : null);
+      if (text) void G.toast(text, { anyPage: true });
     } finally {
       G.loading.hide(route);
       busy.current = false;

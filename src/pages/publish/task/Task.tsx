@@ -8,7 +8,8 @@ import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { formatDate } from '@/utils/formatDate';
-import { alreadyTold, HttpError, refusedInSilence, SignInExpired } from '@/request/http';
+import { RecordReadError } from '@/jsonserialize/schema';
+import { failureText } from '@/utils/failure';
 import { greyToast } from '@/components/feedback/greyToast';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
@@ -154,7 +155,7 @@ export default function Task({ args }: PageProps) {
       if (body.code === 100) {
         const id = body.data?.id;
         if (typeof id !== 'number' || !Number.isInteger(id))
-          throw new Error('publish reply without a task id');
+          throw new RecordReadError('data.id', 'a whole number');
         const taskMoney = body.data?.taskMoney;
         void SpUtil.putInt('taskId', id);
         void SpUtil.putBool('aboutuser_id', isAimedAtOne(sent.form.aboutuser_id));
@@ -171,15 +172,9 @@ export default function Task({ args }: PageProps) {
         greyToast(text, { from: route });
       }
     } catch (e) {
-      // A code-0 reply's message is already shown; an expired sign-in has opened the sign-in page.
-      if (alreadyTold(e) || e instanceof SignInExpired) return;
       console.log('publish failed:', e instanceof Error ? e.message : e);
-      const text = refusedInSilence(e)
-        ? '发布失败'
-        : e instanceof HttpError
-          ? e.message
-          : '服务返回的数据无法读取';
-      void G.toast(text, { from: route });
+      const text = failureText(e, '发布失败', { unreadable: '服务返回的数据无法读取' });
+      if (text) void G.toast(text, { from: route });
     } finally {
       publishing.current = false;
     }

@@ -10,9 +10,10 @@ import {
   fetchTaskDetail,
   routeId,
   storeTaskId,
-  useDetailLoad,
 } from './taskDetail';
-import { messageOr, SignInExpired } from '@/request/http';
+import { useDetailLoad } from '@/utils/useDetailLoad';
+import { signInOpened } from '@/utils/failure';
+import { messageOr } from '@/request/http';
 import { useAlive } from '@/utils/useAlive';
 
 /**
@@ -37,7 +38,8 @@ export async function getMyTask(
     }
   } catch (e) {
     console.log('task not taken', e);
-    if (!(e instanceof SignInExpired)) void G.toast('接单失败', { from });
+    // The page's own word follows even a code-0 reply's message: the task was not taken.
+    if (!signInOpened(e)) void G.toast('接单失败', { from });
   }
 }
 
