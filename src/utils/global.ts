@@ -53,14 +53,6 @@ export const G = {
     return navigator.pushNamed(name, routeArgs, opts);
   },
 
-  /**
-   * Whether the page of `route` is still open and in front (nothing full screen over it). Work
-   * that ends after the user left starts nothing more: no payment, no page, no toast.
-   */
-  inFront(route: { readonly entry: { readonly key: string } } | null | undefined): boolean {
-    return !navigator || !route || navigator.inFront(route.entry.key);
-  },
-
   pop(value?: unknown): void {
     navigator?.pop(value);
   },

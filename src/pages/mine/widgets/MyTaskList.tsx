@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PagedList } from '@/components/list/PagedList';
 import { rowKeyByPosition } from '@/components/list/ListRow';
 import { usePagedList, type PageReply } from '@/components/list/usePagedList';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
 import { failureText } from '@/utils/failure';
 import './MyTaskList.css';
-import { useAlive } from '@/utils/useAlive';
 import { TaskTabs, type TaskTabsHandle } from './TaskTabs';
 import { useTabSwipe } from './useTabSwipe';
 
@@ -45,17 +44,16 @@ export function MyTaskList<T extends { id?: number }>({
   const type = useRef(TAB_TYPES[0]!);
   // Counts first pages, as the list does: only the newest one may say that the tab is empty.
   const firstSeq = useRef(0);
-  const alive = useAlive();
+  const { inFront } = usePresence();
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageReply<T>> => {
       const asked = type.current;
       if (page !== 1) return fetchList(asked, page);
       const mine = ++firstSeq.current;
-      // Only the newest first page of a page still on top speaks to the user; a list reloaded
+      // Only the newest first page of a page still in front speaks to the user; a list reloaded
       // under the page that an action opened keeps quiet.
-      const speaks = () =>
-        alive.current && mine === firstSeq.current && G.getCurrentState()?.entries.at(-1) === entry;
+      const speaks = () => mine === firstSeq.current && inFront();
       G.loading.show(entry);
       try {
         const reply = await fetchList(asked, page);
@@ -70,7 +68,7 @@ export function MyTaskList<T extends { id?: number }>({
         G.loading.hide(entry);
       }
     },
-    [alive, fetchList, entry],
+    [inFront, fetchList, entry],
   );
   const list = usePagedList<T>(fetchPage);
   const { retrieve } = list;

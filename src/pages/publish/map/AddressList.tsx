@@ -6,7 +6,7 @@ import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
-import { useCloseWith, useMaybeRoute } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute, usePresence } from '@/navigator/context';
 import { openPopup } from './popup';
 import '@/components/ADialog.css';
 import './AddressList.css';
@@ -147,14 +147,14 @@ export default function AddressList() {
   const page = useRef(route);
   page.current = route;
   const latest = useRef(0);
-  const alive = useRef(true);
+  const { alive } = usePresence();
 
   // Only the latest load lands: a slow one must not bring back an address deleted since.
   const load = useRef(async () => {
     const mine = ++latest.current;
     try {
       const r = await G.req.task.getAddressList();
-      if (mine !== latest.current || !alive.current) return;
+      if (mine !== latest.current || !alive()) return;
       const { data } = r.body;
       if (data === undefined || data === null) return;
       // Only `data.list` is read, and of each entry only the keys it shows.
@@ -164,22 +164,18 @@ export default function AddressList() {
     } catch (e) {
       console.log('地址加载失败', e);
       const text = failureText(e, '地址加载失败', { unreadable: '地址数据有误，请稍后重试' });
-      if (mine !== latest.current || !alive.current || !text) return;
+      if (mine !== latest.current || !alive() || !text) return;
       void G.toast(text, { from: page.current });
     }
   }).current;
 
   useEffect(() => {
-    alive.current = true;
     void load();
     const off = eventBus.on(AddressEvent, (e) => {
       console.log('监听增加收货地址的广播:', e.msg);
       void load();
     });
-    return () => {
-      alive.current = false;
-      off();
-    };
+    return off;
   }, [load]);
 
   const remove = async (id: number | undefined) => {

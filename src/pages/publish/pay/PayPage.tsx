@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/routes/types';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { KvButton } from '@/components/KvButton';
 import { G } from '@/utils/global';
@@ -57,12 +57,12 @@ export default function PayPage({ args }: PageProps) {
   /** A payment handed to WeChat whose answer has not come yet. */
   const awaiting = useRef(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
+  const { alive, open, inFront } = usePresence();
 
-  const settle = () => {
+  const settle = useCallback(() => {
     paying.current = false;
-    if (alive.current) setBusy(false);
-  };
+    if (alive()) setBusy(false);
+  }, [alive]);
 
   useEffect(() => {
     // WeChat sends no answer when the user comes back to the app by hand: the button works again
@@ -80,17 +80,16 @@ export default function PayPage({ args }: PageProps) {
       clearTimeout(timer);
       document.removeEventListener('visibilitychange', onShow);
     };
-  }, []);
+  }, [settle]);
 
   useEffect(() => {
-    alive.current = true;
     const page = { entry: route.entry };
     const unsubscribe = wechat().onResponse((r) => {
       // Only the answer to this page's own payment counts.
       if (r.kind !== 'pay' || !awaiting.current) return;
       awaiting.current = false;
       settle();
-      if (!G.inFront(page)) return;
+      if (!inFront()) return;
       if (r.errCode === WX_PAY_OK) {
         void G.pushNamed(SpUtil.getBool('aboutuser_id') ? '/mine/publish_task' : '/publish/matching');
       } else {
@@ -98,12 +97,11 @@ export default function PayPage({ args }: PageProps) {
       }
     });
     return () => {
-      alive.current = false;
       unsubscribe();
       // Closed for good only once the entry has left the stack (not on a development re-mount).
-      if (!G.getCurrentState()?.entries.includes(route.entry)) void SpUtil.remove('aboutuser_id');
+      if (!open()) void SpUtil.remove('aboutuser_id');
     };
-  }, [route.entry]);
+  }, [route.entry, settle, inFront, open]);
 
   const choose = (i: number) => setPayMethods((ms) => ms.map((m, j) => ({ ...m, chekced: i === j })));
 
@@ -134,7 +132,7 @@ export default function PayPage({ args }: PageProps) {
         G.loading.hide(route);
       }
       // The user left while the order was made: no payment starts behind their back.
-      if (!G.inFront(route)) {
+      if (!inFront()) {
         settle();
         return;
       }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import type { PageProps } from '@/routes/types';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian6 } from '@/utils/Icon';
@@ -16,7 +16,6 @@ import { failureText } from '@/utils/failure';
 import { showAddressBook } from './addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
 import './Skill.css';
-import { useAlive } from '@/utils/useAlive';
 
 const ROW_MARK = () => icontupian6('rgba(99, 71, 58, 1)', 20);
 
@@ -35,11 +34,11 @@ export default function Skill(_props: PageProps) {
   formRef.current = form;
   const busy = useRef(false);
   const route = useRoute();
-  const live = useAlive();
+  const { alive, inFront } = usePresence();
 
   const _showCategory = async () => {
     const choice = await showCategory();
-    if (!choice || !live.current) return;
+    if (!choice || !alive()) return;
     setForm((f) => ({
       ...f,
       cid: choice.cid,
@@ -52,7 +51,7 @@ export default function Skill(_props: PageProps) {
 
   const _showMap = async () => {
     const item = await showAddressBook();
-    if (!live.current) return;
+    if (!alive()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!item) return;
     setForm((f) => ({
@@ -74,7 +73,7 @@ export default function Skill(_props: PageProps) {
     try {
       // A photo still uploading counts once its reply is in.
       await Promise.all([images.road.settled(), certificates.road.settled()]);
-      if (!live.current) return;
+      if (!alive()) return;
       const f = formRef.current;
       const imageUpload = images.road.uploadText;
       const certificateUpload = certificates.road.uploadText;
@@ -85,7 +84,7 @@ export default function Skill(_props: PageProps) {
       }
       const body = (await G.req.skill.publishSkill(skillBody(f, imageUpload, certificateUpload))).body;
       // The outcome is told wherever the user is by now; only a form still in front moves on.
-      const here = live.current && G.inFront(route);
+      const here = inFront();
       if (body.code === 100) {
         if (here) {
           setStatusText('发布成功');
@@ -97,19 +96,19 @@ export default function Skill(_props: PageProps) {
         greyToast('发布成功', { anyPage: true });
       } else {
         const text = `发布失败：${body.msg ?? ''}`;
-        if (live.current) setStatusText(text);
+        if (alive()) setStatusText(text);
         greyToast(text, { anyPage: true });
       }
     } catch (e) {
       console.log('skill not published', e);
-      const here = live.current && G.inFront(route);
+      const here = inFront();
       // A code-0 reply's own message went with the form: a user who has left still hears of it.
       const text = failureText(e, '发布失败') ?? (alreadyTold(e) && !here ? '发布失败' : null);
       if (text) void G.toast(text, { anyPage: true });
     } finally {
       G.loading.hide(route);
       busy.current = false;
-      if (live.current) setPublishing(false);
+      if (alive()) setPublishing(false);
     }
   };
 

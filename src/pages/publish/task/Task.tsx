@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { PageProps } from '@/routes/types';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { ARow } from '@/components/ARow';
 import { icontupian6 } from '@/utils/Icon';
@@ -32,7 +32,6 @@ import {
   type TaskState,
 } from './taskForm';
 import './Task.css';
-import { useAlive } from '@/utils/useAlive';
 
 const LABEL_COLOR = 'rgba(56, 56, 56, 1)';
 const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
@@ -54,7 +53,7 @@ export default function Task({ args }: PageProps) {
   const latest = useRef(state);
   latest.current = state;
   const publishing = useRef(false);
-  const alive = useAlive();
+  const { alive } = usePresence();
 
   const { form } = state;
   const setForm = (patch: Partial<TaskState['form']>, more: Partial<TaskState> = {}) =>
@@ -63,7 +62,7 @@ export default function Task({ args }: PageProps) {
   const _showCategory = async () => {
     const choice = await showCategory();
     dropFocus();
-    if (!choice || !alive.current) return;
+    if (!choice || !alive()) return;
     setForm(
       { cid: choice.cid, cids: choice.cids, cidname: choice.cidname, cidsname: choice.cidsname },
       { categoryText: `${choice.cidname} - ${choice.cidsname}` },
@@ -73,7 +72,7 @@ export default function Task({ args }: PageProps) {
   const _showMap = async () => {
     const item = await showAddressBook();
     dropFocus();
-    if (!item || !alive.current) return;
+    if (!item || !alive()) return;
     const { addressId, aoiName, lon, lat } = item;
     if (addressId === undefined || aoiName === undefined || lon === undefined || lat === undefined) {
       void G.toast('地址信息不完整，请选择其他地址');
@@ -88,7 +87,7 @@ export default function Task({ args }: PageProps) {
   const _pickStart = async () => {
     const current = latest.current.startText;
     const moment = await pickDateTime({ title: '开启时间选择', min: new Date(), current });
-    if (!moment || !alive.current) return;
+    if (!moment || !alive()) return;
     setState((s) => {
       const next: TaskState = {
         ...s,
@@ -111,7 +110,7 @@ export default function Task({ args }: PageProps) {
     const { startTime, endText } = latest.current;
     const min = new Date(Math.max(Date.now(), startTime.getTime()));
     const moment = await pickDateTime({ title: '结束时间选择', min, current: endText });
-    if (!moment || !alive.current) return;
+    if (!moment || !alive()) return;
     setState((s) => ({
       ...s,
       endTime: moment,
@@ -122,7 +121,7 @@ export default function Task({ args }: PageProps) {
 
   const _pickPeople = async () => {
     const n = await pickNumber({ title: '人数选择', min: PEOPLE_MIN, max: PEOPLE_MAX });
-    if (n !== undefined && alive.current) setForm({ people: n });
+    if (n !== undefined && alive()) setForm({ people: n });
   };
 
   const _publishTask = async () => {
@@ -159,7 +158,7 @@ export default function Task({ args }: PageProps) {
         const taskMoney = body.data?.taskMoney;
         void SpUtil.putInt('taskId', id);
         void SpUtil.putBool('aboutuser_id', isAimedAtOne(sent.form.aboutuser_id));
-        if (alive.current) {
+        if (alive()) {
           setState(freshTaskState(args, new Date()));
           setStatusText('发布成功');
         }
@@ -168,7 +167,7 @@ export default function Task({ args }: PageProps) {
         setTimeout(() => void G.pushNamed('/pay', { arguments: { taskMoney } }), PAY_DELAY_MS);
       } else {
         const text = `发布失败：${body.msg ?? ''}`;
-        if (alive.current) setStatusText(text);
+        if (alive()) setStatusText(text);
         greyToast(text, { from: route });
       }
     } catch (e) {
@@ -217,7 +216,7 @@ export default function Task({ args }: PageProps) {
   const _pickFromList = async (name: keyof typeof listPickers) => {
     const { apply, ...opts } = listPickers[name];
     const i = await pickFromList(opts);
-    if (i !== undefined && alive.current) apply(i);
+    if (i !== undefined && alive()) apply(i);
   };
 
   return (
