@@ -8,7 +8,7 @@ import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
 import { useCloseWith, useMaybeRoute, usePresence } from '@/navigator/context';
 import { openPopup } from './popup';
-import '@/components/ADialog.css';
+import { ADialog } from '@/components/ADialog';
 import './AddressList.css';
 
 const LONG_PRESS_MS = 500;
@@ -29,32 +29,13 @@ export const editArgs = (a: AddressItem) => ({
 });
 
 /** "提示信息!" with "取消" and "确定"; a tap outside does nothing. Settles true for "确定". */
-function confirmDelete(): Promise<boolean> {
-  const nav = G.getCurrentState();
-  if (!nav) return Promise.resolve(false);
-  return nav
-    .show(() => <DeleteDialog />, 'dialog', { dismissible: false, name: '(dialog)' })
-    .result.then((v) => v === true);
-}
-
-function DeleteDialog() {
-  const close = useCloseWith<boolean>();
-  return (
-    <div className="a-dialog-barrier">
-      <div className="a-dialog-card addr-del" role="alertdialog" aria-modal="true" aria-label="提示信息!">
-        <div className="a-dialog-title">提示信息!</div>
-        <div className="a-dialog-content">您确定要删除吗?</div>
-        <div className="addr-del-bar">
-          <button type="button" onClick={() => close(false)}>
-            取消
-          </button>
-          <button type="button" onClick={() => close(true)}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
+async function confirmDelete(): Promise<boolean> {
+  let confirmed = false;
+  await ADialog.confirm(undefined, () => (confirmed = true), '您确定要删除吗?', {
+    title: '提示信息!',
+    confirmButtonText: '确定',
+  });
+  return confirmed;
 }
 
 /** A press held still for a while; the click that ends it is then swallowed. */
