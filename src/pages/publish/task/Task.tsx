@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageProps } from '@/routes/types';
 import { usePresence, useRoute } from '@/navigator/context';
-import { CustomAppbar } from '@/utils/customAppbar';
+import { customAppbar } from '@/utils/customAppbar';
 import { ARow } from '@/components/ARow';
 import { icontupian6 } from '@/utils/Icon';
 import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
@@ -9,13 +9,10 @@ import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { formatDate } from '@/utils/formatDate';
 import { RecordReadError } from '@/jsonserialize/schema';
-import { failureText } from '@/utils/failure';
-import { greyToast } from '@/components/feedback/greyToast';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { showCategory } from '../category/showCategory';
+import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../publishForm';
 import { pickDateTime, pickFromList, pickNumber } from './pickers';
-import { showAddressBook } from '../skill/addressBook';
 import {
   FORM_VALUE_FORMAT,
   PEOPLE_MAX,
@@ -38,50 +35,23 @@ const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
 /** How long the "发布成功" form shows before the payment page opens. */
 export const PAY_DELAY_MS = 1000;
 
-/** Takes the keyboard focus away from the form's fields once a pop-up has closed. */
-function dropFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
-
 /** The task form "发布任务": a need with its photos, category, window, address and budget. */
 export default function Task({ args }: PageProps) {
   const route = useRoute();
-  const [state, setState] = useState<TaskState>(() => freshTaskState(args, new Date()));
-  const [statusText, setStatusText] = useState('');
-  const { road, photos } = usePhotoRoad();
-  const latest = useRef(state);
-  latest.current = state;
-  const publishing = useRef(false);
   const { alive } = usePresence();
-
+  const { state, setState, setForm, latest } = useFormState(() => freshTaskState(args, new Date()));
+  const { road, photos } = usePhotoRoad();
+  const { publish, publishing, statusText } = usePublishOnce();
   const { form } = state;
-  const setForm = (patch: Partial<TaskState['form']>, more: Partial<TaskState> = {}) =>
-    setState((s) => ({ ...s, ...more, form: { ...s.form, ...patch } }));
 
   const _showCategory = async () => {
-    const choice = await showCategory();
-    dropFocus();
-    if (!choice || !alive()) return;
-    setForm(
-      { cid: choice.cid, cids: choice.cids, cidname: choice.cidname, cidsname: choice.cidsname },
-      { categoryText: `${choice.cidname} - ${choice.cidsname}` },
-    );
+    const choice = await pickCategory();
+    if (choice && alive()) setForm(choice.keys, { categoryText: choice.text });
   };
 
   const _showMap = async () => {
-    const item = await showAddressBook();
-    dropFocus();
-    if (!item || !alive()) return;
-    const { addressId, aoiName, lon, lat } = item;
-    if (addressId === undefined || aoiName === undefined || lon === undefined || lat === undefined) {
-      void G.toast('地址信息不完整，请选择其他地址');
-      return;
-    }
-    setForm(
-      { address_id: addressId, lon, lat, area: aoiName, address: item.detail ?? '' },
-      { addressText: aoiName },
-    );
+    const place = await pickPlace();
+    if (place && alive()) setForm(place, { addressText: place.area });
   };
 
   const _pickStart = async () => {
@@ -124,60 +94,27 @@ export default function Task({ args }: PageProps) {
     if (n !== undefined && alive()) setForm({ people: n });
   };
 
-  const _publishTask = async () => {
-    if (publishing.current) return;
-    publishing.current = true;
-    try {
-      if (road.busy) {
-        G.loading.show(route);
-        try {
-          await road.settled();
-        } finally {
-          G.loading.hide(route);
-        }
-      }
-      const sent = latest.current;
-      const imageUpload = road.uploadText;
-      const problem = publishCheck(sent.form, imageUpload);
-      if (problem !== null) {
-        void G.toast(problem, { from: route });
-        return;
-      }
-      G.loading.show(route);
-      let reply;
-      try {
-        reply = await G.req.task.publishTask(publishBody(sent.form, imageUpload));
-      } finally {
-        G.loading.hide(route);
-      }
-      const body = reply.body;
-      if (body.code === 100) {
+  const _publishTask = () =>
+    publish({
+      roads: [road],
+      read: () => ({ form: latest.current.form, imageUpload: road.uploadText }),
+      check: (v) => publishCheck(v.form, v.imageUpload),
+      send: (v) => G.req.task.publishTask(publishBody(v.form, v.imageUpload)),
+      accepted: (body, v) => {
         const id = body.data?.id;
         if (typeof id !== 'number' || !Number.isInteger(id))
           throw new RecordReadError('data.id', 'a whole number');
         const taskMoney = body.data?.taskMoney;
         void SpUtil.putInt('taskId', id);
-        void SpUtil.putBool('aboutuser_id', isAimedAtOne(sent.form.aboutuser_id));
-        if (alive()) {
-          setState(freshTaskState(args, new Date()));
-          setStatusText('发布成功');
-        }
+        void SpUtil.putBool('aboutuser_id', isAimedAtOne(v.form.aboutuser_id));
+        if (alive()) setState(freshTaskState(args, new Date()));
         road.reset();
-        greyToast('发布成功', { from: route });
+        // The form stays under the payment page, which opens even when the user has left it.
         setTimeout(() => void G.pushNamed('/pay', { arguments: { taskMoney } }), PAY_DELAY_MS);
-      } else {
-        const text = `发布失败：${body.msg ?? ''}`;
-        if (alive()) setStatusText(text);
-        greyToast(text, { from: route });
-      }
-    } catch (e) {
-      console.log('publish failed:', e instanceof Error ? e.message : e);
-      const text = failureText(e, '发布失败', { unreadable: '服务返回的数据无法读取' });
-      if (text) void G.toast(text, { from: route });
-    } finally {
-      publishing.current = false;
-    }
-  };
+      },
+      // "发布成功" goes with the form: it does not stand over the payment page.
+      tell: { from: route },
+    });
 
   const label = (text: string) => (
     <span className="task-row-label" style={{ color: LABEL_COLOR }}>
@@ -221,15 +158,10 @@ export default function Task({ args }: PageProps) {
 
   return (
     <div className="task-page">
-      <CustomAppbar
-        context={route}
-        title="发布任务"
-        actions={
-          <button type="button" className="task-publish-btn" onClick={() => void _publishTask()}>
-            发 布
-          </button>
-        }
-      />
+      {customAppbar(true, {
+        title: '发布任务',
+        actions: <PublishButton busy={publishing} onTap={() => void _publishTask()} />,
+      })}
       <div className="task-body">
         <div className="task-card">
           <input
