@@ -76,6 +76,7 @@ describe('ADialog', () => {
         cancelButtonText: '不了',
         cancelButtonPress: actions[0],
         confirmButtonText: '确定',
+        urgent: true,
       });
     });
     const dialog = within(topPage()).getByRole('alertdialog');
@@ -93,6 +94,8 @@ describe('ADialog', () => {
     const { nav } = renderWithNavigator(() => <p>首页</p>, routes);
     const onOk = vi.fn();
     act(() => void ADialog.alert(null, '已保存', { confirmButtonText: '知道了', confirmButtonPress: onOk }));
+    // Not urgent: a plain dialog.
+    expect(within(topPage()).getByRole('dialog')).toHaveTextContent('已保存');
     await userEvent.click(within(topPage()).getByRole('button', { name: '知道了' }));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(nav.entries).toHaveLength(1);

@@ -12,13 +12,14 @@ interface BarButton {
 
 interface CardProps {
   title?: string;
+  urgent?: boolean;
   message: ReactNode;
   cancel?: BarButton;
   confirm: BarButton;
 }
 
 /** The dialog card on its own stack entry; a tap outside does nothing, back closes it. */
-function DialogCard({ title, message, cancel, confirm, close }: CardProps & { close: () => void }) {
+function DialogCard({ title, urgent, message, cancel, confirm, close }: CardProps & { close: () => void }) {
   const { open } = usePresence();
   const closing = useRef(false);
   // Input is ignored once closing has begun, so a button can never run its action twice; the
@@ -34,7 +35,12 @@ function DialogCard({ title, message, cancel, confirm, close }: CardProps & { cl
   };
   return (
     <div className="a-dialog-barrier">
-      <div className="a-dialog-card" role="alertdialog" aria-modal="true" aria-label={title ?? undefined}>
+      <div
+        className="a-dialog-card"
+        role={urgent ? 'alertdialog' : 'dialog'}
+        aria-modal="true"
+        aria-label={title ?? undefined}
+      >
         {title !== undefined && <div className="a-dialog-title">{title}</div>}
         <div className="a-dialog-content">{message}</div>
         <div className="a-dialog-bar">
@@ -69,6 +75,8 @@ function showCard(props: CardProps): Promise<void> {
 
 export interface ConfirmOptions {
   title?: string;
+  /** A question about something that cannot be undone (a deletion): announced as an alert dialog. */
+  urgent?: boolean;
   /** Runs on "取消", before the dialog closes. */
   cancelButtonPress?: () => void;
   /** Default "取消". */
@@ -100,6 +108,7 @@ export const ADialog = {
   ): Promise<void> {
     return showCard({
       title: opts.title,
+      urgent: opts.urgent,
       message,
       cancel: {
         text: opts.cancelButtonText ?? '取消',

@@ -33,6 +33,7 @@ async function confirmDelete(): Promise<boolean> {
   let confirmed = false;
   await ADialog.confirm(undefined, () => (confirmed = true), '您确定要删除吗?', {
     title: '提示信息!',
+    urgent: true,
     confirmButtonText: '确定',
   });
   return confirmed;
