@@ -1,4 +1,4 @@
-import { test, expect, topEntry, openRoute, openShell } from './fixtures';
+import { test, expect, topEntry, openRoute, openShell, pastDoubleTap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const top = (page: Page) => topEntry(page);
@@ -65,6 +65,9 @@ test('the gallery list opens each of its pages, and each page works', async ({ p
 
   // Dialogs: "确认" closes only the dialog
   await top(page).getByRole('button', { name: 'ADialog 弹出框' }).click();
+  // While the page slides in, "确认弹窗" passes where that tap landed: a tap on it then is the
+  // second tap of a double tap, which reaches nothing.
+  await pastDoubleTap(page);
   await top(page).getByRole('button', { name: '确认弹窗' }).click();
   await expect(top(page).getByText(/brewdemo/)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('C-confirm.png') });

@@ -64,4 +64,40 @@ describe('ADialog', () => {
     expect(within(page).getByRole('button', { name: '确认' }).style.borderRadius).toBe('0px 0px 4px 4px');
     expect(within(page).getByText('<b>不是标签</b>')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the cancel button', '不了', 0],
+    ['the confirm button', '确定', 1],
+  ])('a confirm with its own texts runs only the action of %s, then closes', async (_t, tapped, which) => {
+    const { nav } = renderWithNavigator(() => <p>首页</p>, routes);
+    const actions = [vi.fn(), vi.fn()];
+    act(() => {
+      void ADialog.confirm(null, actions[1], '删除吗?', {
+        cancelButtonText: '不了',
+        cancelButtonPress: actions[0],
+        confirmButtonText: '确定',
+        urgent: true,
+      });
+    });
+    const dialog = within(topPage()).getByRole('alertdialog');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['不了', '确定']);
+    await userEvent.click(within(dialog).getByRole('button', { name: tapped }));
+    expect(actions.map((a) => a.mock.calls.length)).toEqual(which ? [0, 1] : [1, 0]);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('an alert with its own text runs its action, then closes', async () => {
+    const { nav } = renderWithNavigator(() => <p>首页</p>, routes);
+    const onOk = vi.fn();
+    act(() => void ADialog.alert(null, '已保存', { confirmButtonText: '知道了', confirmButtonPress: onOk }));
+    // Not urgent: a plain dialog.
+    expect(within(topPage()).getByRole('dialog')).toHaveTextContent('已保存');
+    await userEvent.click(within(topPage()).getByRole('button', { name: '知道了' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(nav.entries).toHaveLength(1);
+  });
 });

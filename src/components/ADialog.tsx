@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useRoute } from '@/navigator/context';
+import { usePresence } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { AButton, type Corners } from './AButton';
 import './ADialog.css';
@@ -12,30 +12,35 @@ interface BarButton {
 
 interface CardProps {
   title?: string;
+  urgent?: boolean;
   message: ReactNode;
   cancel?: BarButton;
   confirm: BarButton;
 }
 
 /** The dialog card on its own stack entry; a tap outside does nothing, back closes it. */
-function DialogCard({ title, message, cancel, confirm }: CardProps) {
-  const { entry } = useRoute();
+function DialogCard({ title, urgent, message, cancel, confirm, close }: CardProps & { close: () => void }) {
+  const { open } = usePresence();
   const closing = useRef(false);
-  // Input is ignored once closing has begun, so "确认" can never run its action twice.
+  // Input is ignored once closing has begun, so a button can never run its action twice; the
+  // closing entry stays on screen for its fade, so also ask whether it is still on the stack.
   const act = (press?: () => void) => () => {
-    const nav = G.getCurrentState();
-    // The closing entry stays on screen for its fade (remounted), so also ask the stack.
-    if (closing.current || !nav?.entries.includes(entry)) return;
+    if (closing.current || !open()) return;
     closing.current = true;
     try {
       press?.();
     } finally {
-      nav.remove(entry.key);
+      close();
     }
   };
   return (
     <div className="a-dialog-barrier">
-      <div className="a-dialog-card" role="dialog" aria-modal="true" aria-label={title ?? undefined}>
+      <div
+        className="a-dialog-card"
+        role={urgent ? 'alertdialog' : 'dialog'}
+        aria-modal="true"
+        aria-label={title ?? undefined}
+      >
         {title !== undefined && <div className="a-dialog-title">{title}</div>}
         <div className="a-dialog-content">{message}</div>
         <div className="a-dialog-bar">
@@ -65,37 +70,36 @@ function DialogCard({ title, message, cancel, confirm }: CardProps) {
 
 /** Settles when the dialog has closed, however it was closed. */
 function showCard(props: CardProps): Promise<void> {
-  const nav = G.getCurrentState();
-  if (!nav) return Promise.resolve();
-  const { result } = nav.show(() => <DialogCard {...props} />, 'dialog', {
-    dismissible: false,
-    name: '(dialog)',
-  });
-  return result.then(() => undefined);
+  return G.showDialog((close) => <DialogCard {...props} close={close} />).then(() => undefined);
 }
 
 export interface ConfirmOptions {
   title?: string;
-  // Accepted and not applied: the buttons always read "取消"/"确认" and "取消" only closes.
+  /** A question about something that cannot be undone (a deletion): announced as an alert dialog. */
+  urgent?: boolean;
+  /** Runs on "取消", before the dialog closes. */
   cancelButtonPress?: () => void;
+  /** Default "取消". */
   cancelButtonText?: string;
+  /** Default "确认". */
   confirmButtonText?: string;
 }
 
 export interface AlertOptions {
   title?: string;
-  // Accepted and not applied: the one button always reads "确认" and only closes.
+  /** Runs on the one button, before the dialog closes. */
   confirmButtonPress?: () => void;
+  /** Default "确认". */
   confirmButtonText?: string;
 }
 
 /**
- * The kit's modal dialogs, shown at once on the navigator's stack: a page pushed from a dialog
- * opens above it, and back closes whichever is on top. `context` is the caller's page (unused:
- * there is one stack).
+ * The kit's modal dialogs, shown at once on the navigator's stack (`G.showDialog`): a page pushed
+ * from a dialog opens above it, and back closes whichever is on top. `context` is the caller's
+ * page (unused: there is one stack). Each settles once its dialog has closed.
  */
 export const ADialog = {
-  /** "取消" closes; "确认" runs `onConfirm`, then closes. */
+  /** "取消" runs `cancelButtonPress` and closes; "确认" runs `onConfirm`, then closes. */
   confirm(
     _context: unknown,
     onConfirm: (() => void) | undefined,
@@ -104,17 +108,26 @@ export const ADialog = {
   ): Promise<void> {
     return showCard({
       title: opts.title,
+      urgent: opts.urgent,
       message,
-      cancel: { text: '取消', radius: { bottomLeft: 4 } },
-      confirm: { text: '确认', radius: { bottomRight: 4 }, press: onConfirm },
+      cancel: {
+        text: opts.cancelButtonText ?? '取消',
+        radius: { bottomLeft: 4 },
+        press: opts.cancelButtonPress,
+      },
+      confirm: { text: opts.confirmButtonText ?? '确认', radius: { bottomRight: 4 }, press: onConfirm },
     });
   },
-  /** One full-width "确认" that closes. */
+  /** One full-width button ("确认") that runs `confirmButtonPress` and closes. */
   alert(_context: unknown, message: ReactNode, opts: AlertOptions = {}): Promise<void> {
     return showCard({
       title: opts.title,
       message,
-      confirm: { text: '确认', radius: { bottomLeft: 4, bottomRight: 4 } },
+      confirm: {
+        text: opts.confirmButtonText ?? '确认',
+        radius: { bottomLeft: 4, bottomRight: 4 },
+        press: opts.confirmButtonPress,
+      },
     });
   },
 };

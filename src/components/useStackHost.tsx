@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { G } from '@/utils/global';
+import { useMaybeRoute } from '@/navigator/context';
 import './useStackHost.css';
 
 type SetHost = Dispatch<SetStateAction<HTMLElement | null>>;
@@ -34,8 +34,8 @@ export function useStackHost(open: boolean, onClose: () => void, name: string): 
   const [host, setHost] = useState<HTMLElement | null>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const nav = useMaybeRoute()?.navigator;
   useEffect(() => {
-    const nav = G.getCurrentState();
     if (!open || !nav) return;
     let ours = true;
     let key = '';
@@ -50,6 +50,6 @@ export function useStackHost(open: boolean, onClose: () => void, name: string): 
       ours = false;
       nav.remove(key);
     };
-  }, [open, name]);
+  }, [open, name, nav]);
   return open ? host : null;
 }

@@ -54,7 +54,14 @@ function Frame({ entry, visible, isTop, leaving, store, overlay }: FrameProps) {
   }, [isTop, container, onShown]);
 
   const ctx = useMemo<RouteContextValue>(
-    () => ({ entry, isTop, container, onShown, close: (value?: unknown) => store.remove(entry.key, value) }),
+    () => ({
+      entry,
+      navigator: store,
+      isTop,
+      container,
+      onShown,
+      close: (value?: unknown) => store.remove(entry.key, value),
+    }),
     [entry, isTop, container, onShown, store],
   );
 

@@ -2,7 +2,7 @@ import { act, screen, fireEvent } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { G } from '@/utils/global';
-import { useCloseWith, useRoute } from './context';
+import { useCloseWith, usePresence, useRoute, type Presence } from './context';
 import { NavigatorStore, type RouteArgs } from './store';
 
 function Counter({ label }: { label: string }) {
@@ -385,6 +385,43 @@ describe('a leaving entry', () => {
       act(() => void vi.advanceTimersByTime(220));
       expect(screen.queryByText('leaving')).toBeNull();
       expect(mounts).toBe(1);
+    } finally {
+      NavigatorStore.exitMs = 0;
+    }
+  });
+});
+
+describe("a page's presence", () => {
+  it('tells mounted, open and in front apart as the stack changes', () => {
+    vi.useFakeTimers();
+    NavigatorStore.exitMs = 220;
+    try {
+      let presence: Presence | undefined;
+      function Asker() {
+        presence = usePresence();
+        return <p>asker</p>;
+      }
+      const { nav } = renderWithNavigator(() => <p>root</p>, {
+        '/asker': () => <Asker />,
+        '/b': () => <p>b</p>,
+      });
+      act(() => void nav.pushNamed('/asker'));
+      const p = presence!;
+      const now = () => [p.alive(), p.open(), p.inFront()];
+      expect(now()).toEqual([true, true, true]);
+      // A dialog stands over it without covering it; a page covers it.
+      act(() => void nav.show(() => <p>dialog</p>, 'dialog'));
+      expect(now()).toEqual([true, true, true]);
+      act(() => void nav.pushNamed('/b'));
+      expect(now()).toEqual([true, true, false]);
+      act(() => void nav.pop());
+      act(() => void nav.pop());
+      expect(now()).toEqual([true, true, true]);
+      // Closed: still mounted for its exit transition, then gone.
+      act(() => void nav.pop());
+      expect(now()).toEqual([true, false, false]);
+      act(() => void vi.advanceTimersByTime(220));
+      expect(now()).toEqual([false, false, false]);
     } finally {
       NavigatorStore.exitMs = 0;
     }

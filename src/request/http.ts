@@ -16,7 +16,8 @@
  *   `quiet`) and arrives without a body: `r.hasBody` is false and reading `r.body` (so also
  *   `r.body?.code`) throws a `ReplyWithoutBody`, which lands in the caller's failure branch like
  *   any other error. A `msg` without words is not shown (`told` is false): the caller shows its
- *   own failure text then, as `alreadyTold(e)` tells it.
+ *   own failure text then, as `alreadyTold(e)` tells it. Pages turn a failure into its
+ *   toast with `failureText` (utils/failure), which knows both.
  * - Envelope fields are as the service sent them: `code`, `msg` and `data` may be missing.
  *   Record-backed replies are read with their record's `fromJson(r.body)`.
  * - A null or undefined query field goes out as its bare name (`?id&token=…`); a missing

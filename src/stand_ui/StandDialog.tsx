@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { G } from '@/utils/global';
+import { G, type DialogHandle } from '@/utils/global';
 import type { Insets } from './StandButton';
 import './stand_ui.css';
 
@@ -19,7 +19,7 @@ export interface RewriteShowDialogOptions {
  * the card stays put when a keyboard opens, and it fades in and out with the stack.
  */
 export class RewriteShowDialog {
-  protected key: string | undefined;
+  protected shown: DialogHandle<void> | undefined;
 
   constructor(
     readonly context: DialogContext,
@@ -42,8 +42,7 @@ export class RewriteShowDialog {
 
   /** Closes this dialog, wherever it stands on the stack. */
   close(): void {
-    const nav = G.getCurrentState();
-    if (this.key && nav?.remove(this.key)) return;
+    if (this.shown?.close()) return;
     G.pop();
   }
 
@@ -57,9 +56,7 @@ export class RewriteShowDialog {
     builder: () => ReactNode;
     child?: ReactNode;
   }): void {
-    const nav = G.getCurrentState();
-    if (!nav) return;
-    const shown = nav.show(
+    this.shown = G.showDialog<void>(
       () => (
         <>
           <div className="stand-dialog-barrier" style={{ background: barrierColor }} aria-label="关闭" />
@@ -70,10 +67,8 @@ export class RewriteShowDialog {
           </div>
         </>
       ),
-      'dialog',
       { dismissible: barrierDismissible, name: '(stand-dialog)' },
     );
-    this.key = shown.key;
   }
 }
 

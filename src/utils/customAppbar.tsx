@@ -33,13 +33,12 @@ export function useCloseOwnPage(): {
   canGoBack: boolean;
 } {
   const route = useMaybeRoute();
-  const nav = G.getCurrentState();
   const closeWith = (value?: unknown) => {
     if (route) route.close(value);
     else G.pop(value);
   };
   const close = () => closeWith(undefined);
-  return { close, closeWith, canGoBack: !!route && !!nav && nav.entries.indexOf(route.entry) > 0 };
+  return { close, closeWith, canGoBack: !!route && route.navigator.entries.indexOf(route.entry) > 0 };
 }
 
 /** The app's white top bar: centred bold title, a back control, actions at the right, a thin line under it. */

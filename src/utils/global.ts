@@ -14,6 +14,9 @@ import './global.css';
 
 let navigator: NavigatorStore | undefined;
 
+/** A dialog shown by `G.showDialog`: settles with the value it closed with; `close` closes it. */
+export type DialogHandle<T> = Promise<T | undefined> & { close: (value?: T) => boolean };
+
 const request = once(() => new Request(initHttpClient()));
 const TOAST_MS = 1500;
 
@@ -54,14 +57,6 @@ export const G = {
     return navigator.pushNamed(name, routeArgs, opts);
   },
 
-  /**
-   * Whether the page of `route` is still open and in front (nothing full screen over it). Work
-   * that ends after the user left starts nothing more: no payment, no page, no toast.
-   */
-  inFront(route: { readonly entry: { readonly key: string } } | null | undefined): boolean {
-    return !navigator || !route || navigator.inFront(route.entry.key);
-  },
-
   pop(value?: unknown): void {
     navigator?.pop(value);
   },
@@ -82,24 +77,27 @@ export const G = {
 
   /**
    * Shows a dialog on the page stack, fading in over the page under it, which stays in view and
-   * takes no input; back closes it with no value, as it closes any top entry. `render` gets the
-   * function that closes it with a value; the promise settles with that value. Draw the dialog
-   * in place (an antd-mobile `Dialog` with `getContainer={null}`), so it stands in its entry.
+   * takes no input; back closes it with no value, as it closes any top entry (or does `onBack`
+   * instead, for a dialog that must be answered). `render` gets the function that closes it with
+   * a value; the promise settles with that value, and its `close` closes it from outside (true
+   * when it was still open). Draw the dialog in place (an antd-mobile `Dialog` with
+   * `getContainer={null}`), so it stands in its entry.
    */
   showDialog<T>(
     render: (close: (value?: T) => void) => ReactNode,
-    opts: { name?: string; dismissible?: boolean } = {},
-  ): Promise<T | undefined> {
+    opts: { name?: string; dismissible?: boolean; onBack?: () => void } = {},
+  ): DialogHandle<T> {
     const nav = navigator;
-    if (!nav) return Promise.resolve(undefined);
+    if (!nav) return Object.assign(Promise.resolve(undefined), { close: () => false });
     let key = '';
-    const shown = nav.show(() => render((value) => nav.remove(key, value)), 'dialog', {
+    const close = (value?: T) => nav.remove(key, value);
+    const shown = nav.show(() => render(close), 'dialog', {
       dismissible: false,
       name: '(dialog)',
       ...opts,
     });
     key = shown.key;
-    return shown.result as Promise<T | undefined>;
+    return Object.assign(shown.result as Promise<T | undefined>, { close });
   },
 
   /**

@@ -20,3 +20,12 @@ export const SMS_CODE_LENGTH = 4;
 export function isSmsCode(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.length === SMS_CODE_LENGTH;
 }
+
+/**
+ * An amount field's text (or its untouched number) that is a number above zero: "12", "12.",
+ * ".5" and "0.01" are; "", "0", "0.", ".", "00" and "0.00" are not.
+ */
+export function isPositiveAmount(v: string | number): boolean {
+  const t = String(v);
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) && Number(t) > 0;
+}

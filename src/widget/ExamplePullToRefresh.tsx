@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { G } from '@/utils/global';
+import { usePresence } from '@/navigator/context';
 import { GalleryPage } from './GalleryPage';
 
 const SENTENCE = '这个列表用的是现成的下拉刷新插件，不是手写的。';
@@ -13,16 +14,14 @@ const items = (n: number) => Array.from({ length: n }, () => SENTENCE);
 export function useTestDemoState(delayMs = 1000) {
   const [list, setList] = useState(() => items(8));
   const [noMore, setNoMore] = useState(false);
-  const alive = useRef(true);
+  const { alive } = usePresence();
   const pending = useRef(new Set<() => void>());
   const count = useRef(list.length);
   count.current = list.length;
 
   useEffect(() => {
-    alive.current = true;
     const waits = pending.current;
     return () => {
-      alive.current = false;
       for (const end of [...waits]) end();
     };
   }, []);
@@ -44,21 +43,21 @@ export function useTestDemoState(delayMs = 1000) {
 
   const _onRefresh = useCallback(async () => {
     await wait();
-    if (!alive.current) return;
+    if (!alive()) return;
     setNoMore(false);
     setList(items(8));
-  }, [wait]);
+  }, [alive, wait]);
 
   const _onLoading = useCallback(async () => {
     await wait();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (count.current >= 10) {
       setNoMore(true);
       return;
     }
     count.current += 3;
     setList((l) => [...l, ...items(3)]);
-  }, [wait]);
+  }, [alive, wait]);
 
   return { list, noMore, _onRefresh, _onLoading };
 }

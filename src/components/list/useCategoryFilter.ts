@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '@/jsonserialize/schema';
 import { G } from '@/utils/global';
+import { usePresence } from '@/navigator/context';
 
 /** One entry of a category column. */
 export interface CateEntry {
@@ -88,23 +89,19 @@ export function useCategoryFilter(handlers: FilterHandlers): CategoryFilter {
   const [open, setOpen] = useState<MenuKey | null>(null);
   const query = useRef<ListQuery>({ category_id: 0, category_ids: 0, type: '0' });
   const rightSeq = useRef(0);
-  const alive = useRef(true);
+  const { alive } = usePresence();
   const handlersRef = useRef(handlers);
   handlersRef.current = handlers;
 
   useEffect(() => {
-    alive.current = true;
     G.req.category
       .getIndex({ type: 2 })
       .then((r) => {
         const entries = readCateEntries(r.body, 'leftData');
-        if (alive.current) setLeft(entries);
+        if (alive()) setLeft(entries);
       })
       .catch((e: unknown) => console.log('categories failed:', e instanceof Error ? e.message : e));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const getRight = (cate: number) => {
     if (cate === 0) return;
@@ -114,7 +111,7 @@ export function useCategoryFilter(handlers: FilterHandlers): CategoryFilter {
       .then((r) => {
         const entries = readCateEntries(r.body, 'rightData');
         // Only the answer to the last left tap may fill the column.
-        if (alive.current && mine === rightSeq.current) setRightOf({ cate, entries });
+        if (alive() && mine === rightSeq.current) setRightOf({ cate, entries });
       })
       .catch((e: unknown) => console.log('sub-categories failed:', e instanceof Error ? e.message : e));
   };

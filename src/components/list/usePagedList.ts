@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAlive } from '@/utils/useAlive';
+import { usePresence } from '@/navigator/context';
 
 /** One page as the service answered it, already read into records. */
 export interface PageReply<T> {
@@ -82,7 +82,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const gen = useRef(0);
   const page = useRef(1);
   const pendingFirst = useRef<Promise<void> | null>(null);
-  const alive = useAlive();
+  const { alive } = usePresence();
 
   const retrieve = useCallback((): Promise<void> => {
     const mine = ++gen.current;
@@ -98,7 +98,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
         },
       )
       .then((out) => {
-        if (!alive.current || mine !== gen.current) return;
+        if (!alive() || mine !== gen.current) return;
         if (out.kind === 'replace') {
           setRows(out.rows);
           // An empty first page asks for nothing more by itself.
@@ -118,7 +118,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
     async (asked: number): Promise<void> => {
       // A next page belongs after the first page that is on its way.
       while (pendingFirst.current) await pendingFirst.current;
-      if (!alive.current || asked !== gen.current) return;
+      if (!alive() || asked !== gen.current) return;
       const from = phaseRef.current;
       if (from === 'first' || from === 'end') return;
       if (from === 'firstFailed') {
@@ -132,7 +132,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
       } catch (e) {
         console.log('next page failed:', e instanceof Error ? e.message : e);
       }
-      if (!alive.current || asked !== gen.current) return;
+      if (!alive() || asked !== gen.current) return;
       const out = nextPageOutcome(reply);
       if (out.kind === 'append') {
         page.current = next;
@@ -148,7 +148,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const onRefresh = useCallback(
     async (untilAsked = false) => {
       await wait(PULL_WAIT_MS);
-      if (!alive.current) return;
+      if (!alive()) return;
       const answered = retrieve();
       if (!untilAsked) await answered;
     },

@@ -1,5 +1,6 @@
 import { images as platformImages, baseName, type ImageLayer, type ImageSource } from '@/platform/images';
-import { ReplyWithoutBody, type Reply } from '@/request/http';
+import type { Reply } from '@/request/http';
+import { alreadyShown } from '@/utils/failure';
 import { G } from '@/utils/global';
 import { greyToast } from '@/components/feedback/greyToast';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
@@ -121,8 +122,7 @@ export class PhotoRoad extends ChangeNotifier {
         ok = true;
       }
     } catch (e) {
-      if (!(e instanceof ReplyWithoutBody))
-        console.log('photo upload failed:', e instanceof Error ? e.message : e);
+      if (!alreadyShown(e)) console.log('photo upload failed:', e instanceof Error ? e.message : e);
       if (gen !== this.generation) return;
     }
     if (ok) {

@@ -1,4 +1,4 @@
-import { G } from '@/utils/global';
+import { G, type DialogHandle } from '@/utils/global';
 import { exitApp } from '@/platform/device';
 
 /** Asks for consent to the agreement and the privacy policy; nothing is stored. */
@@ -35,22 +35,18 @@ export function ConsentDialog({ onAgree }: { onAgree: () => void }) {
 
 /** Shows the consent dialog on the navigator's stack one second after `start`; returns a canceller. */
 export function scheduleConsent(delayMs = 1000): () => void {
-  let key: string | null = null;
+  let shown: DialogHandle<void> | undefined;
   const timer = setTimeout(() => {
-    const nav = G.getCurrentState();
-    if (!nav) return;
     // Only "同意" takes it away: back answers as "暂时不需要" does, so the sign-in page under it is
     // never usable without consent.
-    const shown = nav.show(() => <ConsentDialog onAgree={() => key && nav.remove(key)} />, 'dialog', {
-      dismissible: false,
+    shown = G.showDialog<void>((close) => <ConsentDialog onAgree={() => close()} />, {
       name: '(consent)',
       onBack: exitApp,
     });
-    key = shown.key;
   }, delayMs);
   return () => {
     clearTimeout(timer);
     // A page that leaves takes its dialog with it.
-    if (key) G.getCurrentState()?.remove(key);
+    shown?.close();
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { G } from '@/utils/global';
+import { usePresence } from '@/navigator/context';
 import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
 import { messageOr, refusedInSilence } from '@/request/http';
@@ -26,20 +27,14 @@ export default function Register() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
   const smsPending = useRef(false);
-  const mounted = useRef(true);
+  const { alive } = usePresence();
 
   const stopTimer = () => {
     clearInterval(timer.current);
     timer.current = undefined;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
+  useEffect(() => stopTimer, []);
 
   const startTimer = () => {
     stopTimer();
@@ -58,12 +53,12 @@ export default function Register() {
       const reply = await G.req.user.getSmsCode({ account: mobile });
       const tip = InfoTip.fromJson(reply.body);
       // The page may have closed while the code was on its way.
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (tip.code === 100) startTimer();
       else await G.toast(messageOr(tip.msg, SMS_FAILED));
     } catch (e) {
       logFailure('SMS code', e);
-      if (refusedInSilence(e) && mounted.current) await G.toast(SMS_FAILED);
+      if (refusedInSilence(e) && alive()) await G.toast(SMS_FAILED);
     } finally {
       smsPending.current = false;
     }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { AButton } from '@/components/AButton';
 import { G } from '@/utils/global';
+import { usePresence } from '@/navigator/context';
 import type { Reply } from '@/request/http';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { isPassword, isPhone, PASSWORD_MAX } from '@/utils/validators';
@@ -33,14 +34,7 @@ function firstFault(checks: readonly FieldCheck[]): string | null {
 export function useSignInSubmit(what: string, failedText: string) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { alive } = usePresence();
 
   const submit = async (
     checks: readonly FieldCheck[],
@@ -59,7 +53,7 @@ export function useSignInSubmit(what: string, failedText: string) {
       await signInWith(what, failedText, () => request(values));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (alive()) setBusy(false);
     }
   };
 

@@ -1,7 +1,8 @@
 import { isJsonObject } from '@/jsonserialize/schema';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { G, PAGES_OF } from '@/utils/global';
-import { alreadyTold, type Reply } from '@/request/http';
+import type { Reply } from '@/request/http';
+import { alreadyShown } from '@/utils/failure';
 import { SpUtil } from '@/utils/SpUtil';
 import { startPushTag } from '@/app/pushSetup';
 
@@ -64,7 +65,7 @@ export function logFailure(what: string, e: unknown): void {
 /**
  * Password sign-in and registration alike: a reply with data signs its user in;
  * a reply without data ends quietly; anything failing ends with the page's `failedText`, except
- * a code-0 reply whose own message (shown by the client) is the answer and would be replaced by it.
+ * a failure already told (a code-0 reply's own message, an expired sign-in), which it would replace.
  */
 export async function signInWith(
   what: string,
@@ -77,6 +78,6 @@ export async function signInWith(
     await completeSignIn(data);
   } catch (e) {
     logFailure(what, e);
-    if (!alreadyTold(e)) await G.toast(failedText);
+    if (!alreadyShown(e)) await G.toast(failedText);
   }
 }

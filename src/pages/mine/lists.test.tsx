@@ -123,6 +123,11 @@ describe('my task lists', () => {
     ['a reply without data', () => HttpResponse.json({ code: 100, msg: 'ok' }), []],
     ['an unreadable item', () => HttpResponse.json({ code: 100, data: [{ id: 'x' }] }), ['任务信息读取失败']],
     ['code 0', () => HttpResponse.json({ code: 0, msg: '请稍后再试' }), ['请稍后再试']],
+    [
+      'an expired sign-in',
+      () => HttpResponse.json({ code: 401, msg: 'token' }, { status: 401 }),
+      ['登录已过期，请重新登录'],
+    ],
   ])('a load ending in %s hides the loading box, keeps the rows and says %j', async (_n, bad, toasts) => {
     let answer: () => Response = () => page(item(1, '3'));
     serve('/mytask/mytask_publish', () => answer());

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PagedList } from '@/components/list/PagedList';
 import { rowKeyByPosition } from '@/components/list/ListRow';
 import { usePagedList, type PageReply } from '@/components/list/usePagedList';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { TaskStatus } from '@/utils/taskStatus';
-import { alreadyTold, HttpError } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import './MyTaskList.css';
-import { useAlive } from '@/utils/useAlive';
 import { TaskTabs, type TaskTabsHandle } from './TaskTabs';
 import { useTabSwipe } from './useTabSwipe';
 
@@ -20,9 +19,6 @@ export const TAB_TYPES: readonly number[] = [
   TaskStatus.finished,
   TaskStatus.evaluated,
 ];
-
-/** What a failed first page tells the user (the list's footer offers the retry). */
-const failureText = (e: unknown): string => (e instanceof HttpError ? e.message : '任务信息读取失败');
 
 export interface MyTaskListProps<T extends { id?: number }> {
   title: string;
@@ -48,31 +44,31 @@ export function MyTaskList<T extends { id?: number }>({
   const type = useRef(TAB_TYPES[0]!);
   // Counts first pages, as the list does: only the newest one may say that the tab is empty.
   const firstSeq = useRef(0);
-  const alive = useAlive();
+  const { inFront } = usePresence();
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageReply<T>> => {
       const asked = type.current;
       if (page !== 1) return fetchList(asked, page);
       const mine = ++firstSeq.current;
-      // Only the newest first page of a page still on top speaks to the user; a list reloaded
+      // Only the newest first page of a page still in front speaks to the user; a list reloaded
       // under the page that an action opened keeps quiet.
-      const speaks = () =>
-        alive.current && mine === firstSeq.current && G.getCurrentState()?.entries.at(-1) === entry;
+      const speaks = () => mine === firstSeq.current && inFront();
       G.loading.show(entry);
       try {
         const reply = await fetchList(asked, page);
         if (reply.data?.length === 0 && speaks()) void G.toast('无任务信息！');
         return reply;
       } catch (e) {
-        // A code-0 reply has had its message shown already.
-        if (!alreadyTold(e) && speaks()) void G.toast(failureText(e));
+        // The list's footer offers the retry.
+        const text = failureText(e, '任务信息读取失败');
+        if (text && speaks()) void G.toast(text);
         throw e;
       } finally {
         G.loading.hide(entry);
       }
     },
-    [alive, fetchList, entry],
+    [inFront, fetchList, entry],
   );
   const list = usePagedList<T>(fetchPage);
   const { retrieve } = list;

@@ -5,8 +5,7 @@ import { G } from '@/utils/global';
 import { taskStatusLabel } from '@/utils/taskStatus';
 import { runStatusAction, type StatusAction } from './statusActions';
 import './TaskListRow.css';
-import { useAlive } from '@/utils/useAlive';
-import { useMaybeRoute } from '@/navigator/context';
+import { useMaybeRoute, usePresence } from '@/navigator/context';
 
 /** The fields every task row gets from its list. */
 export interface TaskListRowProps {
@@ -50,8 +49,8 @@ export function textStatus(status: number | null) {
 export function useRowActions(id: number, onStatusChanged?: () => void) {
   const [busy, setBusy] = useState(false);
   const pending = useRef(false);
-  const alive = useAlive();
-  // The row's page: a reply that comes once the user has left it opens nothing.
+  // A reply that comes once the user has left the row's page opens nothing.
+  const { alive, inFront } = usePresence();
   const entry = useMaybeRoute()?.entry;
   const changed = useRef(onStatusChanged);
   changed.current = onStatusChanged;
@@ -64,22 +63,15 @@ export function useRowActions(id: number, onStatusChanged?: () => void) {
       setBusy(true);
       void begin().finally(() => {
         pending.current = false;
-        if (alive.current) setBusy(false);
+        if (alive()) setBusy(false);
       });
     },
     [alive],
   );
 
   const run = useCallback(
-    (a: StatusAction) =>
-      runStatusAction(
-        a,
-        id,
-        () => changed.current?.(),
-        () => alive.current && G.inFront(entry && { entry }),
-        entry && { entry },
-      ),
-    [alive, id, entry],
+    (a: StatusAction) => runStatusAction(a, id, () => changed.current?.(), inFront, entry && { entry }),
+    [inFront, id, entry],
   );
   return { busy, guard, run };
 }

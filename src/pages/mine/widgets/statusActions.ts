@@ -1,6 +1,7 @@
 import { G } from '@/utils/global';
 import type { ToastOptions } from '@/utils/toast';
-import { alreadyTold, messageOr, SignInExpired, type Reply } from '@/request/http';
+import { messageOr, type Reply } from '@/request/http';
+import { alreadyShown } from '@/utils/failure';
 
 /** One status action of a task row: its request, its toasts and the list it opens when done. */
 export interface StatusAction {
@@ -59,7 +60,7 @@ export async function runStatusAction(
     msg = messageOr(body.msg, '');
   } catch (e) {
     console.log(`${a.name} failed:`, e instanceof Error ? e.message : e);
-    if (!(e instanceof SignInExpired || alreadyTold(e))) await G.toast(a.failedText, { from });
+    if (!alreadyShown(e)) await G.toast(a.failedText, { from });
     return false;
   }
   console.log(`${a.name}:`, code, msg);

@@ -7,8 +7,8 @@ import {
   fetchTaskDetail,
   routeId,
   storeTaskId,
-  useDetailLoad,
 } from '@/pages/publish/task_info/taskDetail';
+import { useDetailLoad } from '@/utils/useDetailLoad';
 
 /** One of the user's own tasks, opened from their task lists (or, without a task, from an order). */
 export default function OrderDetail({ args }: PageProps) {

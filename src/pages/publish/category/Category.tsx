@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { G } from '@/utils/global';
-import { useCloseWith } from '@/navigator/context';
+import { useCloseWith, usePresence } from '@/navigator/context';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { CategoryList, type LeftData } from '@/jsonserialize/category_list';
 import { CategorysList, type RightData } from '@/jsonserialize/categorys_list';
@@ -33,7 +33,7 @@ export function Category() {
   const [rightLoad, setRightLoad] = useState<Load>('loading');
   /** The big category whose sub-categories the grid may show; other replies are dropped. */
   const wanted = useRef<number | null>(null);
-  const alive = useRef(true);
+  const { alive } = usePresence();
 
   const _getRightCateData = async (cate: number) => {
     wanted.current = cate;
@@ -42,13 +42,13 @@ export function Category() {
     try {
       const reply = await G.req.categorys.getIndex({ cate, type: 2 });
       const list = CategorysList.fromJson(reply.body).data?.rightData;
-      if (!alive.current || wanted.current !== cate) return;
+      if (!alive() || wanted.current !== cate) return;
       if (!list) throw new Error('no sub-category list');
       setRight([...list]);
       setRightLoad('done');
     } catch (e) {
       console.log('sub-categories failed:', e instanceof Error ? e.message : e);
-      if (alive.current && wanted.current === cate) setRightLoad('failed');
+      if (alive() && wanted.current === cate) setRightLoad('failed');
     }
   };
 
@@ -57,7 +57,7 @@ export function Category() {
     try {
       const reply = await G.req.category.getIndex({ type: 2 });
       const list = CategoryList.fromJson(reply.body).data?.leftData;
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!list) throw new Error('no category list');
       setLeft([...list]);
       setLeftLoad('done');
@@ -66,16 +66,12 @@ export function Category() {
       else setRightLoad('done');
     } catch (e) {
       console.log('categories failed:', e instanceof Error ? e.message : e);
-      if (alive.current) setLeftLoad('failed');
+      if (alive()) setLeftLoad('failed');
     }
   };
 
   useEffect(() => {
-    alive.current = true;
     void _getLeftCateData();
-    return () => {
-      alive.current = false;
-    };
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,7 +3,8 @@ import { Switch } from 'antd-mobile';
 import { ARow } from '@/components/ARow';
 import { KvButton } from '@/components/KvButton';
 import { KvText } from '@/components/KvText';
-import { alreadyTold, HttpError, messageOr, type Reply } from '@/request/http';
+import { messageOr, type Reply } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
@@ -134,11 +135,9 @@ export function AddressForm({
         close();
       } else void G.toast(messageOr(r.body.msg, SAVE_FAILED), { from: route });
     } catch (e) {
-      // A code-0 reply has already shown its message.
-      if (!alreadyTold(e)) {
-        console.log('保存地址失败', e);
-        void G.toast(e instanceof HttpError ? e.message : SAVE_FAILED, { from: route });
-      }
+      console.log('保存地址失败', e);
+      const text = failureText(e, SAVE_FAILED);
+      if (text) void G.toast(text, { from: route });
     } finally {
       saving.current = false;
     }

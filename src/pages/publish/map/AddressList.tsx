@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Data, type AddressItem } from '@/jsonserialize/address_list';
-import { RecordReadError } from '@/jsonserialize/schema';
-import { alreadyTold, HttpError } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { AddressEvent, eventBus } from '@/services/eventBus';
 import { customAppbar } from '@/utils/customAppbar';
 import { G } from '@/utils/global';
 import { icon_web_icon_default, icon_xiugai1 } from '@/utils/Icon';
 import { AddressAdd } from './AddressAdd';
-import { useCloseWith, useMaybeRoute } from '@/navigator/context';
+import { useCloseWith, useMaybeRoute, usePresence } from '@/navigator/context';
 import { openPopup } from './popup';
-import '@/components/ADialog.css';
+import { ADialog } from '@/components/ADialog';
 import './AddressList.css';
 
 const LONG_PRESS_MS = 500;
@@ -30,32 +29,14 @@ export const editArgs = (a: AddressItem) => ({
 });
 
 /** "提示信息!" with "取消" and "确定"; a tap outside does nothing. Settles true for "确定". */
-function confirmDelete(): Promise<boolean> {
-  const nav = G.getCurrentState();
-  if (!nav) return Promise.resolve(false);
-  return nav
-    .show(() => <DeleteDialog />, 'dialog', { dismissible: false, name: '(dialog)' })
-    .result.then((v) => v === true);
-}
-
-function DeleteDialog() {
-  const close = useCloseWith<boolean>();
-  return (
-    <div className="a-dialog-barrier">
-      <div className="a-dialog-card addr-del" role="alertdialog" aria-modal="true" aria-label="提示信息!">
-        <div className="a-dialog-title">提示信息!</div>
-        <div className="a-dialog-content">您确定要删除吗?</div>
-        <div className="addr-del-bar">
-          <button type="button" onClick={() => close(false)}>
-            取消
-          </button>
-          <button type="button" onClick={() => close(true)}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
+async function confirmDelete(): Promise<boolean> {
+  let confirmed = false;
+  await ADialog.confirm(undefined, () => (confirmed = true), '您确定要删除吗?', {
+    title: '提示信息!',
+    urgent: true,
+    confirmButtonText: '确定',
+  });
+  return confirmed;
 }
 
 /** A press held still for a while; the click that ends it is then swallowed. */
@@ -148,14 +129,14 @@ export default function AddressList() {
   const page = useRef(route);
   page.current = route;
   const latest = useRef(0);
-  const alive = useRef(true);
+  const { alive } = usePresence();
 
   // Only the latest load lands: a slow one must not bring back an address deleted since.
   const load = useRef(async () => {
     const mine = ++latest.current;
     try {
       const r = await G.req.task.getAddressList();
-      if (mine !== latest.current || !alive.current) return;
+      if (mine !== latest.current || !alive()) return;
       const { data } = r.body;
       if (data === undefined || data === null) return;
       // Only `data.list` is read, and of each entry only the keys it shows.
@@ -163,30 +144,20 @@ export default function AddressList() {
       console.log('获取收货地址列表:', items.length);
       setList(items);
     } catch (e) {
-      if (mine !== latest.current || !alive.current || alreadyTold(e)) return;
       console.log('地址加载失败', e);
-      void G.toast(
-        e instanceof RecordReadError
-          ? '地址数据有误，请稍后重试'
-          : e instanceof HttpError
-            ? e.message
-            : '地址加载失败',
-        { from: page.current },
-      );
+      const text = failureText(e, '地址加载失败', { unreadable: '地址数据有误，请稍后重试' });
+      if (mine !== latest.current || !alive() || !text) return;
+      void G.toast(text, { from: page.current });
     }
   }).current;
 
   useEffect(() => {
-    alive.current = true;
     void load();
     const off = eventBus.on(AddressEvent, (e) => {
       console.log('监听增加收货地址的广播:', e.msg);
       void load();
     });
-    return () => {
-      alive.current = false;
-      off();
-    };
+    return off;
   }, [load]);
 
   const remove = async (id: number | undefined) => {
@@ -201,7 +172,8 @@ export default function AddressList() {
     } catch (e) {
       // Without a reply nothing changed: the list stays.
       console.log('删除地址失败', e);
-      if (e instanceof HttpError) void G.toast(e.message, { from: route });
+      const text = failureText(e, '删除失败');
+      if (text) void G.toast(text, { from: route });
       return;
     }
     void load();

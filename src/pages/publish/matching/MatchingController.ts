@@ -10,6 +10,7 @@
 import type { Reply } from '@/request/http';
 import type { MatchTaskData, Position } from '@/request/types';
 import { parseTaskStatus, taskStatusLabel, TaskStatus } from '@/utils/taskStatus';
+import { failureText } from '@/utils/failure';
 import { telUrl } from '@/platform/launcher';
 import { DEFAULT_CENTER, type LatLng } from '@/platform/map';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
@@ -355,7 +356,7 @@ export class MatchingController extends ChangeNotifier {
     } catch (e) {
       if (this.closed) return null;
       this.log('matching: request failed', e instanceof Error ? e.message : e);
-      if (tell && e instanceof Error) this.toast(e.message);
+      if (tell) this.toast(failureText(e, '请求失败'));
       return null;
     } finally {
       this.underWay--;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
-import { useMaybeRoute } from '@/navigator/context';
+import { useMaybeRoute, usePresence } from '@/navigator/context';
 import type { Entry } from '@/navigator/store';
 import { SpUtil } from '@/utils/SpUtil';
 import { requestPermission } from '@/utils/permission';
@@ -69,6 +69,8 @@ export default function MatchingPage({
 
   const route = useMaybeRoute();
   const entry = route?.entry;
+  const nav = route?.navigator;
+  const { open } = usePresence();
 
   // The controller lives from the page's mount until it leaves the page stack (its exit
   // transition does not count) or unmounts; a map made before it is handed over at once.
@@ -78,14 +80,13 @@ export default function MatchingPage({
     setCtl(c);
     c.start();
     if (map.current) void c.mapCreated(map.current);
-    const nav = G.getCurrentState();
-    const leave = entry && nav ? nav.subscribe(() => !nav.entries.includes(entry) && c.dispose()) : undefined;
+    const leave = nav?.subscribe(() => !open() && c.dispose());
     return () => {
       leave?.();
       live.current = null;
       c.dispose();
     };
-  }, [entry]);
+  }, [entry, nav, open]);
 
   const onMapCreated = useCallback((m: MatchingMap) => {
     map.current = m;

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/navigator/pageProps';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import { CustomAppbar } from '@/utils/customAppbar';
 import { KvButton } from '@/components/KvButton';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
-import { alreadyTold, HttpError, messageOr, refusedInSilence } from '@/request/http';
+import { messageOr } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { wechat, WeChatUnavailable, WX_PAY_CANCELLED, WX_PAY_OK } from '@/platform/wechat';
 import { toFen } from './fen';
 import { readWxPayRequest } from './wxPayRequest';
@@ -56,12 +57,12 @@ export default function PayPage({ args }: PageProps) {
   /** A payment handed to WeChat whose answer has not come yet. */
   const awaiting = useRef(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
+  const { alive, open, inFront } = usePresence();
 
-  const settle = () => {
+  const settle = useCallback(() => {
     paying.current = false;
-    if (alive.current) setBusy(false);
-  };
+    if (alive()) setBusy(false);
+  }, [alive]);
 
   useEffect(() => {
     // WeChat sends no answer when the user comes back to the app by hand: the button works again
@@ -79,17 +80,16 @@ export default function PayPage({ args }: PageProps) {
       clearTimeout(timer);
       document.removeEventListener('visibilitychange', onShow);
     };
-  }, []);
+  }, [settle]);
 
   useEffect(() => {
-    alive.current = true;
     const page = { entry: route.entry };
     const unsubscribe = wechat().onResponse((r) => {
       // Only the answer to this page's own payment counts.
       if (r.kind !== 'pay' || !awaiting.current) return;
       awaiting.current = false;
       settle();
-      if (!G.inFront(page)) return;
+      if (!inFront()) return;
       if (r.errCode === WX_PAY_OK) {
         void G.pushNamed(SpUtil.getBool('aboutuser_id') ? '/mine/publish_task' : '/publish/matching');
       } else {
@@ -97,12 +97,11 @@ export default function PayPage({ args }: PageProps) {
       }
     });
     return () => {
-      alive.current = false;
       unsubscribe();
       // Closed for good only once the entry has left the stack (not on a development re-mount).
-      if (!G.getCurrentState()?.entries.includes(route.entry)) void SpUtil.remove('aboutuser_id');
+      if (!open()) void SpUtil.remove('aboutuser_id');
     };
-  }, [route.entry]);
+  }, [route.entry, settle, inFront, open]);
 
   const choose = (i: number) => setPayMethods((ms) => ms.map((m, j) => ({ ...m, chekced: i === j })));
 
@@ -133,7 +132,7 @@ export default function PayPage({ args }: PageProps) {
         G.loading.hide(route);
       }
       // The user left while the order was made: no payment starts behind their back.
-      if (!G.inFront(route)) {
+      if (!inFront()) {
         settle();
         return;
       }
@@ -155,14 +154,12 @@ export default function PayPage({ args }: PageProps) {
     } catch (e) {
       awaiting.current = false;
       settle();
-      if (alreadyTold(e)) return;
       console.log('payment failed:', e instanceof Error ? e.message : e);
-      const text = refusedInSilence(e)
-        ? ORDER_FAILED
-        : e instanceof HttpError || e instanceof WeChatUnavailable
+      const text =
+        e instanceof WeChatUnavailable
           ? e.message
-          : '支付失败，请重试';
-      void G.toast(text, { from: route });
+          : failureText(e, '支付失败，请重试', { refused: ORDER_FAILED });
+      if (text) void G.toast(text, { from: route });
     }
   };
 

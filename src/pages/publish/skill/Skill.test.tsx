@@ -6,6 +6,7 @@ import { renderWithNavigator, topPage } from '@/test/renderApp';
 import { installImages, type ImageLayer } from '@/platform/images';
 import { AddressItem } from '@/jsonserialize/address_list';
 import { showCategory } from '@/pages/publish/category/showCategory';
+import { ReqSkill } from '@/request/ReqSkill';
 import Skill from './Skill';
 import { showAddressBook } from '@/pages/publish/map/addressBook';
 import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
@@ -43,6 +44,7 @@ describe('skill checks', () => {
     ['an emptied price', { price: '' }, 'a', 'b', '请填预算金额'],
     ['the price "."', { price: '.' }, 'a', 'b', '请填预算金额'],
     ['the price "0.5"', { price: '0.5' }, 'a', 'b', null],
+    ['the price ".5"', { price: '.5' }, 'a', 'b', null],
     ['the price "12."', { price: '12.' }, 'a', 'b', null],
     ['everything', {}, 'a', 'b', null],
   ])('%s', (_what, change, images, certificates, message) => {
@@ -221,6 +223,27 @@ describe('skill form', () => {
     await u.click(page().getByRole('button', { name: '发 布' }));
     await waitFor(() => expect(published).toHaveLength(2));
     expect(published[1]).toEqual(published[0]);
+  });
+
+  it('refuses an address without its position, keeping the place empty', async () => {
+    vi.mocked(showAddressBook).mockResolvedValue(
+      AddressItem.fromJson({ address_id: 1, aoiName: '五星商业步行街', detail: '城中区五星街12号' }),
+    );
+    const u = user();
+    open();
+    await u.click(page().getByRole('button', { name: /我的位置/ }));
+    await waitFor(() => expect(G.toast).toHaveBeenCalledWith('地址信息不完整，请选择其他地址'));
+    expect(page().queryByText('五星商业步行街')).toBeNull();
+  });
+
+  it('says an unexpected fault of the publish, and keeps every value', async () => {
+    const u = user();
+    open();
+    await fillAll(u);
+    vi.spyOn(ReqSkill.prototype, 'publishSkill').mockRejectedValue(new TypeError('x is undefined'));
+    await u.click(page().getByRole('button', { name: '发 布' }));
+    await waitFor(() => expect(G.toast).toHaveBeenCalledWith('发布失败', expect.anything()));
+    expect(page().getByPlaceholderText('描述-技能的具体信息')).toHaveValue('十年经验');
   });
 
   it('keeps each road its own photos: a full skill road sends the next pick nowhere else', async () => {

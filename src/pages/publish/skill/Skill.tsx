@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import type { PageProps } from '@/navigator/pageProps';
-import { useRoute } from '@/navigator/context';
+import { usePresence } from '@/navigator/context';
 import { G } from '@/utils/global';
 import { customAppbar } from '@/utils/customAppbar';
 import { icontupian6 } from '@/utils/Icon';
@@ -9,113 +8,52 @@ import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { ARow } from '@/components/ARow';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
-import { greyToast } from '@/components/feedback/greyToast';
-import { showCategory } from '@/pages/publish/category/showCategory';
-import { HttpError, ReplyWithoutBody, SignInExpired } from '@/request/http';
-import { showAddressBook } from '@/pages/publish/map/addressBook';
-import { checkSkill, skillBody, startForm, type SkillFormValues } from './skillForm';
+import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../publishForm';
+import { checkSkill, freshSkillState, skillBody } from './skillForm';
 import './Skill.css';
-import { useAlive } from '@/utils/useAlive';
 
 const ROW_MARK = () => icontupian6('rgba(99, 71, 58, 1)', 20);
 
 /** The form on which a user offers a skill: category, description, photos, certificates, place and price. */
 export default function Skill(_props: PageProps) {
-  const [form, setForm] = useState<SkillFormValues>(startForm);
-  const [categoryText, setCategoryText] = useState('');
-  const [addressText, setAddressText] = useState('');
-  const [statusText, setStatusText] = useState('');
-  const [price, setPrice] = useState('');
-  const [publishing, setPublishing] = useState(false);
+  const { alive } = usePresence();
+  const { state, setState, setForm, latest } = useFormState(freshSkillState);
   const images = usePhotoRoad();
   const certificates = usePhotoRoad();
-  // Publishing reads the form as it stands once the uploads have answered.
-  const formRef = useRef(form);
-  formRef.current = form;
-  const busy = useRef(false);
-  const route = useRoute();
-  const live = useAlive();
+  const { publish, publishing, statusText } = usePublishOnce();
+  const { form } = state;
 
   const _showCategory = async () => {
-    const choice = await showCategory();
-    if (!choice || !live.current) return;
-    setForm((f) => ({
-      ...f,
-      cid: choice.cid,
-      cids: choice.cids,
-      cidname: choice.cidname,
-      cidsname: choice.cidsname,
-    }));
-    setCategoryText(`${choice.cidname} - ${choice.cidsname}`);
+    const choice = await pickCategory();
+    if (choice && alive()) setForm(choice.keys, { categoryText: choice.text });
   };
 
   const _showMap = async () => {
-    const item = await showAddressBook();
-    if (!live.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!item) return;
-    setForm((f) => ({
-      ...f,
-      address_id: item.addressId ?? '',
-      lon: item.lon ?? 0,
-      lat: item.lat ?? 0,
-      area: item.aoiName ?? '',
-      address: item.detail ?? '',
-    }));
-    setAddressText(item.aoiName ?? '');
+    const place = await pickPlace();
+    if (place && alive()) setForm(place, { addressText: place.area });
   };
 
-  const _publishSkill = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPublishing(true);
-    G.loading.show(route);
-    try {
-      // A photo still uploading counts once its reply is in.
-      await Promise.all([images.road.settled(), certificates.road.settled()]);
-      if (!live.current) return;
-      const f = formRef.current;
-      const imageUpload = images.road.uploadText;
-      const certificateUpload = certificates.road.uploadText;
-      const problem = checkSkill(f, imageUpload, certificateUpload);
-      if (problem) {
-        void G.toast(problem, { from: route });
-        return;
-      }
-      const body = (await G.req.skill.publishSkill(skillBody(f, imageUpload, certificateUpload))).body;
-      // The outcome is told wherever the user is by now; only a form still in front moves on.
-      const here = live.current && G.inFront(route);
-      if (body.code === 100) {
-        if (here) {
-          setStatusText('发布成功');
-          images.road.reset();
-          certificates.road.reset();
-          setForm(startForm());
-          void G.pushNamed('/index');
-        }
-        greyToast('发布成功', { anyPage: true });
-      } else {
-        const text = `发布失败：${body.msg ?? ''}`;
-        if (live.current) setStatusText(text);
-        greyToast(text, { anyPage: true });
-      }
-    } catch (e) {
-      console.log('skill not published', e);
-      if (e instanceof SignInExpired) return; // the sign-in page says so
-      const here = live.current && G.inFront(route);
-      // A code-0 reply's own message went with the form; one that has left, or a message without
-      // words, still hears of it.
-      if (e instanceof ReplyWithoutBody) {
-        if (!here || !e.told) greyToast('发布失败', { anyPage: true });
-      } else if (e instanceof HttpError) {
-        void G.toast(e.message, { anyPage: true });
-      }
-    } finally {
-      G.loading.hide(route);
-      busy.current = false;
-      if (live.current) setPublishing(false);
-    }
-  };
+  const _publishSkill = () =>
+    publish({
+      roads: [images.road, certificates.road],
+      read: () => ({
+        form: latest.current.form,
+        imageUpload: images.road.uploadText,
+        certificateUpload: certificates.road.uploadText,
+      }),
+      check: (v) => checkSkill(v.form, v.imageUpload, v.certificateUpload),
+      send: (v) => G.req.skill.publishSkill(skillBody(v.form, v.imageUpload, v.certificateUpload)),
+      // Only a form still in front moves on to the home tab.
+      accepted: (_body, _v, here) => {
+        if (!here) return;
+        images.road.reset();
+        certificates.road.reset();
+        setState(freshSkillState());
+        void G.pushNamed('/index');
+      },
+      // The form gives way to the home tab: the outcome is told wherever the user is by then.
+      tell: { anyPage: true },
+    });
 
   const label = (text: string) => <span className="skill-form-label">{text}</span>;
 
@@ -123,16 +61,7 @@ export default function Skill(_props: PageProps) {
     <div className="skill-form">
       {customAppbar(true, {
         title: '共享技能和时间',
-        actions: (
-          <button
-            type="button"
-            className="skill-form-publish"
-            aria-busy={publishing}
-            onClick={() => void _publishSkill()}
-          >
-            发 布
-          </button>
-        ),
+        actions: <PublishButton busy={publishing} onTap={() => void _publishSkill()} />,
       })}
       <div className="skill-form-body">
         <div className="skill-form-card">
@@ -142,7 +71,7 @@ export default function Skill(_props: PageProps) {
             leftChild={label('技能类型')}
             rightChild={
               <span className="skill-form-value a-row-value">
-                <span className="a-row-value-text">{categoryText || '请选择类型'}</span>
+                <span className="a-row-value-text">{state.categoryText || '请选择类型'}</span>
                 {ROW_MARK()}
               </span>
             }
@@ -155,7 +84,7 @@ export default function Skill(_props: PageProps) {
             maxLength={100}
             showCount
             value={form.detail}
-            onChange={(detail) => setForm((f) => ({ ...f, detail }))}
+            onChange={(detail) => setForm({ detail })}
           />
           <div className="skill-form-grid">
             <PhotoGrid road={images.road} photos={images.photos} label="添加技能图片" />
@@ -172,7 +101,7 @@ export default function Skill(_props: PageProps) {
           leftChild={label('我的位置')}
           rightChild={
             <span className="skill-form-value">
-              <span className="skill-form-place">{addressText}</span>
+              <span className="skill-form-place">{state.addressText}</span>
               {ROW_MARK()}
             </span>
           }
@@ -186,11 +115,8 @@ export default function Skill(_props: PageProps) {
               className="skill-form-price"
               aria-label="价格"
               placeholder="请输入价格(元)"
-              value={price}
-              onChange={(text) => {
-                setPrice(text);
-                setForm((f) => ({ ...f, price: text }));
-              }}
+              value={typeof form.price === 'string' ? form.price : ''}
+              onChange={(text) => setForm({ price: text })}
             />
           }
         />

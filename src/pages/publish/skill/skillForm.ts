@@ -1,4 +1,5 @@
 import type { PublishSkillForm } from '@/request/types';
+import { isPositiveAmount } from '@/utils/validators';
 
 /** The skill form's values, in the order the form declares them. */
 export interface SkillFormValues {
@@ -17,6 +18,13 @@ export interface SkillFormValues {
   address_id: number | string;
 }
 
+/** Everything the form shows and sends, as it stands when the form opens. */
+export interface SkillState {
+  form: SkillFormValues;
+  categoryText: string;
+  addressText: string;
+}
+
 export const startForm = (): SkillFormValues => ({
   cid: 0,
   cids: 0,
@@ -31,11 +39,7 @@ export const startForm = (): SkillFormValues => ({
   address_id: '',
 });
 
-/** Whether a price text is an amount above zero ("0.", "0.00" and "" are not). */
-export function isPositivePrice(price: number | string): boolean {
-  const text = String(price);
-  return /^\d+(\.\d*)?$/.test(text) && Number(text) > 0;
-}
+export const freshSkillState = (): SkillState => ({ form: startForm(), categoryText: '', addressText: '' });
 
 /** The message of the first check the form fails, in the form's order; none when it may be sent. */
 export function checkSkill(
@@ -48,7 +52,7 @@ export function checkSkill(
   if (imageUpload === '') return '请上传技能图片';
   if (certificateUpload === '') return '请上传证书图片';
   if (form.area === '') return '请选择任务地点';
-  if (!isPositivePrice(form.price)) return '请填预算金额';
+  if (!isPositiveAmount(form.price)) return '请填预算金额';
   return null;
 }
 

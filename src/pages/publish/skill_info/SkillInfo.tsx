@@ -15,11 +15,10 @@ import {
   BarCell,
   ContactCell,
   EmptyCell,
-  NoData,
   StarShareActions,
   routeId,
-  useDetailLoad,
 } from '@/pages/publish/task_info/taskDetail';
+import { NoData, useDetailLoad } from '@/utils/useDetailLoad';
 import './SkillInfo.css';
 
 /** What the page shows and hands to the task form. */

@@ -156,6 +156,20 @@ describe('publishing a task', () => {
     expect(SpUtil.getInt('taskId')).toBe(0);
   });
 
+  it('an accepted task without its id is unreadable: said, nothing stored, no payment page', async () => {
+    answer('/mytask/task_publish', { code: 100, msg: '发布成功', data: { taskMoney: 12.5 } });
+    const { user, pushes } = open();
+    await fillAll(user);
+    await waitFor(() => expect(uploads).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await user.click(page().getByRole('button', { name: '发 布' }));
+    await waitFor(() => expect(toasts).toEqual(['服务返回的数据无法读取']));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(pushes()).toEqual([]);
+    expect(SpUtil.getInt('taskId')).toBe(0);
+    expect(page().getByPlaceholderText('标题，请用一句话描述您的需求')).toHaveValue('取快递');
+  });
+
   it('waits for a running upload before it checks, then sends its path', async () => {
     let release!: () => void;
     uploadHold = new Promise<void>((r) => (release = r));

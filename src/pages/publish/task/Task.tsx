@@ -1,20 +1,18 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageProps } from '@/navigator/pageProps';
-import { useRoute } from '@/navigator/context';
-import { CustomAppbar } from '@/utils/customAppbar';
+import { usePresence, useRoute } from '@/navigator/context';
+import { customAppbar } from '@/utils/customAppbar';
 import { ARow } from '@/components/ARow';
 import { icontupian6 } from '@/utils/Icon';
 import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { formatDate } from '@/utils/formatDate';
-import { alreadyTold, HttpError, refusedInSilence, SignInExpired } from '@/request/http';
-import { greyToast } from '@/components/feedback/greyToast';
+import { RecordReadError } from '@/jsonserialize/schema';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { showCategory } from '../category/showCategory';
+import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../publishForm';
 import { pickDateTime, pickFromList, pickNumber } from './pickers';
-import { showAddressBook } from '@/pages/publish/map/addressBook';
 import {
   FORM_VALUE_FORMAT,
   PEOPLE_MAX,
@@ -31,63 +29,35 @@ import {
   type TaskState,
 } from './taskForm';
 import './Task.css';
-import { useAlive } from '@/utils/useAlive';
 
 const LABEL_COLOR = 'rgba(56, 56, 56, 1)';
 const CHEVRON_COLOR = 'rgba(99, 71, 58, 1)';
 /** How long the "发布成功" form shows before the payment page opens. */
 export const PAY_DELAY_MS = 1000;
 
-/** Takes the keyboard focus away from the form's fields once a pop-up has closed. */
-function dropFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
-
 /** The task form "发布任务": a need with its photos, category, window, address and budget. */
 export default function Task({ args }: PageProps) {
   const route = useRoute();
-  const [state, setState] = useState<TaskState>(() => freshTaskState(args, new Date()));
-  const [statusText, setStatusText] = useState('');
+  const { alive } = usePresence();
+  const { state, setState, setForm, latest } = useFormState(() => freshTaskState(args, new Date()));
   const { road, photos } = usePhotoRoad();
-  const latest = useRef(state);
-  latest.current = state;
-  const publishing = useRef(false);
-  const alive = useAlive();
-
+  const { publish, publishing, statusText } = usePublishOnce();
   const { form } = state;
-  const setForm = (patch: Partial<TaskState['form']>, more: Partial<TaskState> = {}) =>
-    setState((s) => ({ ...s, ...more, form: { ...s.form, ...patch } }));
 
   const _showCategory = async () => {
-    const choice = await showCategory();
-    dropFocus();
-    if (!choice || !alive.current) return;
-    setForm(
-      { cid: choice.cid, cids: choice.cids, cidname: choice.cidname, cidsname: choice.cidsname },
-      { categoryText: `${choice.cidname} - ${choice.cidsname}` },
-    );
+    const choice = await pickCategory();
+    if (choice && alive()) setForm(choice.keys, { categoryText: choice.text });
   };
 
   const _showMap = async () => {
-    const item = await showAddressBook();
-    dropFocus();
-    if (!item || !alive.current) return;
-    const { addressId, aoiName, lon, lat } = item;
-    if (addressId === undefined || aoiName === undefined || lon === undefined || lat === undefined) {
-      void G.toast('地址信息不完整，请选择其他地址');
-      return;
-    }
-    setForm(
-      { address_id: addressId, lon, lat, area: aoiName, address: item.detail ?? '' },
-      { addressText: aoiName },
-    );
+    const place = await pickPlace();
+    if (place && alive()) setForm(place, { addressText: place.area });
   };
 
   const _pickStart = async () => {
     const current = latest.current.startText;
     const moment = await pickDateTime({ title: '开启时间选择', min: new Date(), current });
-    if (!moment || !alive.current) return;
+    if (!moment || !alive()) return;
     setState((s) => {
       const next: TaskState = {
         ...s,
@@ -110,7 +80,7 @@ export default function Task({ args }: PageProps) {
     const { startTime, endText } = latest.current;
     const min = new Date(Math.max(Date.now(), startTime.getTime()));
     const moment = await pickDateTime({ title: '结束时间选择', min, current: endText });
-    if (!moment || !alive.current) return;
+    if (!moment || !alive()) return;
     setState((s) => ({
       ...s,
       endTime: moment,
@@ -121,69 +91,30 @@ export default function Task({ args }: PageProps) {
 
   const _pickPeople = async () => {
     const n = await pickNumber({ title: '人数选择', min: PEOPLE_MIN, max: PEOPLE_MAX });
-    if (n !== undefined && alive.current) setForm({ people: n });
+    if (n !== undefined && alive()) setForm({ people: n });
   };
 
-  const _publishTask = async () => {
-    if (publishing.current) return;
-    publishing.current = true;
-    try {
-      if (road.busy) {
-        G.loading.show(route);
-        try {
-          await road.settled();
-        } finally {
-          G.loading.hide(route);
-        }
-      }
-      const sent = latest.current;
-      const imageUpload = road.uploadText;
-      const problem = publishCheck(sent.form, imageUpload);
-      if (problem !== null) {
-        void G.toast(problem, { from: route });
-        return;
-      }
-      G.loading.show(route);
-      let reply;
-      try {
-        reply = await G.req.task.publishTask(publishBody(sent.form, imageUpload));
-      } finally {
-        G.loading.hide(route);
-      }
-      const body = reply.body;
-      if (body.code === 100) {
+  const _publishTask = () =>
+    publish({
+      roads: [road],
+      read: () => ({ form: latest.current.form, imageUpload: road.uploadText }),
+      check: (v) => publishCheck(v.form, v.imageUpload),
+      send: (v) => G.req.task.publishTask(publishBody(v.form, v.imageUpload)),
+      accepted: (body, v) => {
         const id = body.data?.id;
         if (typeof id !== 'number' || !Number.isInteger(id))
-          throw new Error('publish reply without a task id');
+          throw new RecordReadError('data.id', 'a whole number');
         const taskMoney = body.data?.taskMoney;
         void SpUtil.putInt('taskId', id);
-        void SpUtil.putBool('aboutuser_id', isAimedAtOne(sent.form.aboutuser_id));
-        if (alive.current) {
-          setState(freshTaskState(args, new Date()));
-          setStatusText('发布成功');
-        }
+        void SpUtil.putBool('aboutuser_id', isAimedAtOne(v.form.aboutuser_id));
+        if (alive()) setState(freshTaskState(args, new Date()));
         road.reset();
-        greyToast('发布成功', { from: route });
+        // The form stays under the payment page, which opens even when the user has left it.
         setTimeout(() => void G.pushNamed('/pay', { arguments: { taskMoney } }), PAY_DELAY_MS);
-      } else {
-        const text = `发布失败：${body.msg ?? ''}`;
-        if (alive.current) setStatusText(text);
-        greyToast(text, { from: route });
-      }
-    } catch (e) {
-      // A code-0 reply's message is already shown; an expired sign-in has opened the sign-in page.
-      if (alreadyTold(e) || e instanceof SignInExpired) return;
-      console.log('publish failed:', e instanceof Error ? e.message : e);
-      const text = refusedInSilence(e)
-        ? '发布失败'
-        : e instanceof HttpError
-          ? e.message
-          : '服务返回的数据无法读取';
-      void G.toast(text, { from: route });
-    } finally {
-      publishing.current = false;
-    }
-  };
+      },
+      // "发布成功" goes with the form: it does not stand over the payment page.
+      tell: { from: route },
+    });
 
   const label = (text: string) => (
     <span className="task-row-label" style={{ color: LABEL_COLOR }}>
@@ -222,20 +153,15 @@ export default function Task({ args }: PageProps) {
   const _pickFromList = async (name: keyof typeof listPickers) => {
     const { apply, ...opts } = listPickers[name];
     const i = await pickFromList(opts);
-    if (i !== undefined && alive.current) apply(i);
+    if (i !== undefined && alive()) apply(i);
   };
 
   return (
     <div className="task-page">
-      <CustomAppbar
-        context={route}
-        title="发布任务"
-        actions={
-          <button type="button" className="task-publish-btn" onClick={() => void _publishTask()}>
-            发 布
-          </button>
-        }
-      />
+      {customAppbar(true, {
+        title: '发布任务',
+        actions: <PublishButton busy={publishing} onTap={() => void _publishTask()} />,
+      })}
       <div className="task-body">
         <div className="task-card">
           <input

@@ -1,11 +1,5 @@
-import {
-  freshTaskState,
-  isAimedAtOne,
-  isPositiveAmount,
-  publishBody,
-  publishCheck,
-  type TaskForm,
-} from './taskForm';
+import { isPositiveAmount } from '@/utils/validators';
+import { freshTaskState, isAimedAtOne, publishBody, publishCheck, type TaskForm } from './taskForm';
 
 const opened = new Date(2026, 2, 5, 14, 30);
 

@@ -2,6 +2,7 @@ import { textOf, wholeNumberOf } from '@/jsonserialize/lenient';
 import type { RouteArgs } from '@/navigator/store';
 import type { PublishTaskForm } from '@/request/types';
 import { formatDate } from '@/utils/formatDate';
+import { isPositiveAmount } from '@/utils/validators';
 
 export const SERVICE_MODES = ['他来找我', '我去找他', '电话咨询', '远程服务'] as const;
 export const SEXES = ['不限', '男', '女'] as const;
@@ -103,12 +104,6 @@ export function freshTaskState(args: RouteArgs, now: Date): TaskState {
 /** A task aimed at one person names that person: neither none nor 0. */
 export function isAimedAtOne(aboutuserId: number | null): boolean {
   return aboutuserId !== null && aboutuserId !== 0;
-}
-
-/** A money text that is a number above zero ("", "0.", "00" are not). */
-export function isPositiveAmount(v: string | number): boolean {
-  const t = String(v);
-  return /^(\d+\.?\d*|\.\d+)$/.test(t) && Number(t) > 0;
 }
 
 /** The first check that fails, as its message; null when the form may be sent. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { PageProps } from '@/navigator/pageProps';
 import { G } from '@/utils/global';
 import type { ToastOptions } from '@/utils/toast';
-import { useRoute } from '@/navigator/context';
+import { usePresence, useRoute } from '@/navigator/context';
 import {
   DEFAULT_DETAIL,
   StarShareActions,
@@ -10,10 +10,10 @@ import {
   fetchTaskDetail,
   routeId,
   storeTaskId,
-  useDetailLoad,
 } from './taskDetail';
-import { messageOr, SignInExpired } from '@/request/http';
-import { useAlive } from '@/utils/useAlive';
+import { useDetailLoad } from '@/utils/useDetailLoad';
+import { signInOpened } from '@/utils/failure';
+import { messageOr } from '@/request/http';
 
 /**
  * Takes the task: only a reply with code 100 opens the received-task list; any other reply's
@@ -37,7 +37,8 @@ export async function getMyTask(
     }
   } catch (e) {
     console.log('task not taken', e);
-    if (!(e instanceof SignInExpired)) void G.toast('接单失败', { from });
+    // The page's own word follows even a code-0 reply's message: the task was not taken.
+    if (!signInOpened(e)) void G.toast('接单失败', { from });
   }
 }
 
@@ -47,16 +48,16 @@ export default function TaskInfo({ args }: PageProps) {
   const detail = loaded ?? DEFAULT_DETAIL;
   const [taking, setTaking] = useState(false);
   const busy = useRef(false);
-  const live = useAlive();
+  const { alive, inFront } = usePresence();
   const route = useRoute();
 
   const take = () => {
     if (!loaded || busy.current) return;
     busy.current = true;
     setTaking(true);
-    void getMyTask(loaded.id ?? 0, () => live.current && G.inFront(route), route).finally(() => {
+    void getMyTask(loaded.id ?? 0, inFront, route).finally(() => {
       busy.current = false;
-      if (live.current) setTaking(false);
+      if (alive()) setTaking(false);
     });
   };
 

@@ -1,11 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { G } from '@/utils/global';
 import { SpUtil } from '@/utils/SpUtil';
 import { customAppbar } from '@/utils/customAppbar';
 import { hideBroken } from '@/utils/hideBroken';
-import { alreadyTold, HttpError } from '@/request/http';
-import { useMaybeRoute } from '@/navigator/context';
-import { RecordReadError } from '@/jsonserialize/schema';
+import { NoData } from '@/utils/useDetailLoad';
 import { TaskDetail } from '@/jsonserialize/task_info';
 import type { RouteArgs } from '@/navigator/store';
 import { launcher, telUrl } from '@/platform/launcher';
@@ -56,58 +54,6 @@ export const verificationText = (value: unknown): string =>
 export function storeTaskId(id: unknown): void {
   const whole = typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
   SpUtil.putInt('taskId', whole).catch((e: unknown) => console.log('taskId not stored', e));
-}
-
-/** What a failed load tells the user; a code-0 reply has already shown its message. */
-export function loadFailureText(e: unknown, what: string): string | null {
-  if (alreadyTold(e)) return null;
-  if (e instanceof HttpError) return e.message;
-  if (e instanceof RecordReadError) return `${what}无法读取`;
-  return `${what}加载失败`;
-}
-
-/** Thrown for a reply that carries no record: its own message, if any, is what the user reads. */
-export class NoData extends Error {
-  constructor(readonly serviceMsg: string | undefined) {
-    super('reply without data');
-  }
-}
-
-/**
- * Loads a record once for a route id, after the first frame has shown the defaults. A route
- * without a whole-number id asks nothing; a reply that arrives after the page closed is dropped.
- */
-export function useDetailLoad<T>(
-  id: number | undefined,
-  fetch: (id: number) => Promise<T>,
-  what: string,
-): T | undefined {
-  const [value, setValue] = useState<T>();
-  const entry = useMaybeRoute()?.entry;
-  useEffect(() => {
-    if (id === undefined) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      fetch(id).then(
-        (v) => {
-          if (live) setValue(v);
-        },
-        (e: unknown) => {
-          console.log(`${what} not loaded`, e);
-          if (!live) return;
-          const text = e instanceof NoData ? e.serviceMsg || `${what}加载失败` : loadFailureText(e, what);
-          if (text) void G.toast(text, { from: entry && { entry } });
-        },
-      );
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // The page loads once; `fetch` and `what` are fixed for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-  return value;
 }
 
 /** The task of "/mytask/task_detail", as the nine keys the pages read. */
