@@ -36,6 +36,7 @@ const PAGES = {
   shared: {
     widgets: '',
     'mine/widgets': 'mine', // the rows of both task lists
+    'publish/widgets': 'publish', // the task and skill forms' shared publish step
     'toolbar/menu/widgets': '', // the option chip; its place is named where it is specified
   },
   // Public entries: what other page folders may import of a page folder.
@@ -44,7 +45,6 @@ const PAGES = {
     'toolbar/index/HomeAppBar', // the home tab's bar, drawn in the shell's first-screen frame
     'publish/category/showCategory', // opens the category pop-up
     'publish/map/addressBook', // opens the address book
-    'publish/task_info/taskDetail', // the detail pages' screen, for now: to move to a shared place
   ],
 };
 

@@ -1,6 +1,6 @@
 // zod's tree-shakable build: start-up checks the settings before the first screen.
 import * as z from 'zod/v4/mini';
-import { once } from '../lib/once';
+import { once } from '../lib/once.ts';
 
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
 /** A text of the given form (any non-empty text without one), or `def` when the setting is absent. */

@@ -7,7 +7,7 @@ import {
   fetchTaskDetail,
   routeId,
   storeTaskId,
-} from '@/pages/publish/task_info/taskDetail';
+} from '@/pages/widgets/taskDetail';
 import { useDetailLoad } from '@/utils/useDetailLoad';
 
 /** One of the user's own tasks, opened from their task lists (or, without a task, from an order). */

@@ -8,7 +8,7 @@ import { MoneyInput } from '@/utils/MoneyTextInputFormatter';
 import { ARow } from '@/components/ARow';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
-import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../publishForm';
+import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../widgets/publishForm';
 import { checkSkill, freshSkillState, skillBody } from './skillForm';
 import './Skill.css';
 

@@ -11,13 +11,7 @@ import { customAppbar } from '@/utils/customAppbar';
 import { useMaybeRoute } from '@/navigator/context';
 import { hideBroken } from '@/utils/hideBroken';
 import { SkillDetail } from '@/jsonserialize/skill_info';
-import {
-  BarCell,
-  ContactCell,
-  EmptyCell,
-  StarShareActions,
-  routeId,
-} from '@/pages/publish/task_info/taskDetail';
+import { BarCell, ContactCell, EmptyCell, StarShareActions, routeId } from '@/pages/widgets/taskDetail';
 import { NoData, useDetailLoad } from '@/utils/useDetailLoad';
 import './SkillInfo.css';
 

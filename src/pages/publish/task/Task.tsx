@@ -11,7 +11,7 @@ import { formatDate } from '@/utils/formatDate';
 import { RecordReadError } from '@/jsonserialize/schema';
 import { usePhotoRoad } from '@/components/photos/usePhotoRoad';
 import { PhotoGrid } from '@/components/photos/PhotoGrid';
-import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../publishForm';
+import { pickCategory, pickPlace, PublishButton, useFormState, usePublishOnce } from '../widgets/publishForm';
 import { pickDateTime, pickFromList, pickNumber } from './pickers';
 import {
   FORM_VALUE_FORMAT,

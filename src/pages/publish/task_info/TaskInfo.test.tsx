@@ -7,7 +7,7 @@ import { renderWithNavigator, topPage } from '@/test/renderApp';
 import type { RouteArgs } from '@/navigator/store';
 import OrderDetail from '@/pages/order/order_detail/OrderDetail';
 import TaskInfo from './TaskInfo';
-import { isVerified } from './taskDetail';
+import { isVerified } from '@/pages/widgets/taskDetail';
 import { createSimLauncher, installLauncher } from '@/platform/launcher';
 import { API, mockService } from '@/test/service';
 

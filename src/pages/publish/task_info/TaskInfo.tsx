@@ -10,7 +10,7 @@ import {
   fetchTaskDetail,
   routeId,
   storeTaskId,
-} from './taskDetail';
+} from '@/pages/widgets/taskDetail';
 import { useDetailLoad } from '@/utils/useDetailLoad';
 import { signInOpened } from '@/utils/failure';
 import { messageOr } from '@/request/http';

@@ -10,8 +10,8 @@ import { failureText } from '@/utils/failure';
 import type { ToastOptions } from '@/utils/toast';
 import { greyToast } from '@/components/feedback/greyToast';
 import type { PhotoRoad } from '@/components/photos/PhotoRoad';
-import { showCategory, type CategoryChoice } from './category/showCategory';
-import { showAddressBook } from './map/addressBook';
+import { showCategory, type CategoryChoice } from '../category/showCategory';
+import { showAddressBook } from '../map/addressBook';
 import './publishForm.css';
 
 const PUBLISH_FAILED = '发布失败';
