@@ -9,7 +9,6 @@ import { wechat } from '@/platform/wechat';
 import { NavigatorView } from '@/navigator/NavigatorView';
 import type { Entry, NavigatorStore } from '@/navigator/store';
 import { initPlatformState, isNotificationEnabled } from './pushSetup';
-import { onOpenNotification } from './openNotification';
 import './app.css';
 
 async function _init(): Promise<void> {
@@ -34,7 +33,10 @@ export function MyApp({ navigator }: { navigator: NavigatorStore }) {
     _init().catch(fail('preferences/push'));
     _initWeChat().catch(fail('WeChat registration'));
     const t = setTimeout(() => {
-      initPlatformState(onOpenNotification).catch(fail('push set-up'));
+      initPlatformState((m) =>
+        // A tapped notification's handling comes in its own chunk, off the first screen's path.
+        import('./openNotification').then(({ onOpenNotification }) => onOpenNotification(m)),
+      ).catch(fail('push set-up'));
       void isNotificationEnabled();
     }, 1000);
     const onExit = () => setExited(true);

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { RouteContext, type RouteContextValue } from './context';
 import type { Entry, NavigatorStore } from './store';
-import { attachTapGuard } from './tapGuard';
 import { ErrorBoundary } from './ErrorBoundary';
 import './navigator.css';
 
@@ -146,8 +145,19 @@ export function NavigatorView({
 }) {
   const entries = useSyncExternalStore(store.subscribe, () => store.entries);
   const exiting = useSyncExternalStore(store.subscribe, () => store.exiting);
-  // Every tap of the document passes the double-tap rule first.
-  useEffect(() => attachTapGuard(store), [store]);
+  // Every tap of the document passes the double-tap rule first. Its code comes in a chunk of its
+  // own, asked for once the first screen is drawn, so it stays off the first screen's path.
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    let live = true;
+    void import('./tapGuard').then(({ attachTapGuard }) => {
+      if (live) detach = attachTapGuard(store);
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, [store]);
   let lastPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;

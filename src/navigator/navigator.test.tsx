@@ -191,6 +191,8 @@ describe('a bottom pop-up', () => {
 });
 
 describe('a double tap acts once', () => {
+  // The guard's code comes in its own chunk once the navigator is drawn.
+  const guardAttached = () => act(async () => void (await import('./tapGuard')));
   afterEach(() => {
     NavigatorStore.doubleTapMs = 0;
     vi.useRealTimers();
@@ -246,6 +248,7 @@ describe('a double tap acts once', () => {
     const { nav, container } = renderWithNavigator(() => <Opener kind={kind as 'page'} />, {
       '/pick': () => <Chooser value="x" />,
     });
+    await guardAttached();
     const el = (what: string) =>
       /^[.[]/.test(what) ? container.querySelector(what)! : screen.getByRole('button', { name: what });
     if (first === 'choose') {
@@ -261,12 +264,13 @@ describe('a double tap acts once', () => {
     expect(acted).toBe(acts);
   });
 
-  it("stops a finger's second tap from its press: no handler sees it and it takes no focus", () => {
+  it("stops a finger's second tap from its press: no handler sees it and it takes no focus", async () => {
     vi.useFakeTimers();
     NavigatorStore.doubleTapMs = 400;
     const { nav } = renderWithNavigator(() => <Opener kind="page" />, {
       '/pick': () => <input aria-label="标题" />,
     });
+    await guardAttached();
     const tap = (el: Element) => {
       const pos = { ...ROW, isPrimary: true };
       const events = [
