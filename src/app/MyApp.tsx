@@ -35,7 +35,11 @@ export function MyApp({ navigator }: { navigator: NavigatorStore }) {
     const t = setTimeout(() => {
       initPlatformState((m) =>
         // A tapped notification's handling comes in its own chunk, off the first screen's path.
-        import('./openNotification').then(({ onOpenNotification }) => onOpenNotification(m)),
+        import('./openNotification').then(
+          ({ onOpenNotification }) => onOpenNotification(m),
+          // Its chunk could not be fetched (offline): the tap is answered, not dropped.
+          () => void G.toast('网络异常，无法打开通知'),
+        ),
       ).catch(fail('push set-up'));
       void isNotificationEnabled();
     }, 1000);

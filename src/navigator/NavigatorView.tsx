@@ -150,9 +150,12 @@ export function NavigatorView({
   useEffect(() => {
     let detach: (() => void) | undefined;
     let live = true;
-    void import('./tapGuard').then(({ attachTapGuard }) => {
-      if (live) detach = attachTapGuard(store);
-    });
+    import('./tapGuard')
+      .then(({ attachTapGuard }) => {
+        if (live) detach = attachTapGuard(store);
+      })
+      // Without its chunk (offline at start) taps go on unguarded; nothing else depends on it.
+      .catch((e: unknown) => console.log('tap guard not loaded:', e instanceof Error ? e.message : e));
     return () => {
       live = false;
       detach?.();
