@@ -163,17 +163,20 @@ for (const [title, route, path] of [
       consoleErrors,
     }) => {
       await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
-      // The first next page fails; the retry under the last card asks again.
-      let failed = 0;
+      // The next page fails until the retry under the last card is tapped. (Each scroll that
+      // brings the end back into view retries too, as the label says: those fail as well, so
+      // the button the test taps stays.)
+      let tapped = false;
       await page.route(
         (u) => u.pathname.endsWith(path) && u.searchParams.get('page') === '2',
-        (r) => (failed++ ? r.continue() : r.abort()),
+        (r) => (tapped ? r.continue() : r.abort()),
       );
       await openList(page, route);
       const retry = topEntry(page).getByRole('button', { name: '加载失败，点击或上拉重试' });
       await scrollToEndUntil(page, retry);
       expect(await onTop(retry)).toBe(true);
       const second = page.waitForResponse((r) => isList(r.url(), path) && r.url().includes('page=2'));
+      tapped = true;
       await retry.click();
       await second;
       // The service has no third page: the footer says so, drawn under the last card, not behind it.
