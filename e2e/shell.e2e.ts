@@ -192,6 +192,26 @@ test('an opened notification opens the list that holds its task', async ({ page,
   expect(consoleErrors).toEqual([]);
 });
 
+test('offline after the first screen: taps go on unguarded and a tapped notification says it cannot be opened', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The double-tap guard and a notification's handling come in chunks fetched after the first screen.
+  await page.route(/\/assets\/(tapGuard|openNotification)-[^/]*\.js$/, (route) => route.abort());
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openShell(page);
+  await expect.poll(() => logs.some((l) => l.startsWith('tap guard not loaded'))).toBe(true);
+  await tab(page, '我的').click();
+  await expect(topEntry(page).getByRole('button', { name: '我接的任务' })).toBeVisible();
+  await page.evaluate(() =>
+    window.__demoPush!.openNotification({ 'cn.jpush.android.EXTRA': '{"task_id":"1002"}' }),
+  );
+  await expect(page.getByText('网络异常，无法打开通知')).toBeVisible();
+  await expect(topEntry(page)).toHaveAttribute('data-route', '/index');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a newer version is offered in a dialog that only its buttons close', async ({
   page,
   consoleErrors,
