@@ -253,7 +253,8 @@ try {
   };
   const plainBox = '.ref-list';
 
-  // At 4x the machine's own noise is larger: two rounds, pooled.
+  // At 4x the machine's own noise is larger: four rounds, pooled. (With two, the same build read
+  // anywhere from 0.8x to 1.4x: a p95 of some fifty appends is their third-worst.)
   const pool = (runs: Run[]): Run => ({
     appends: runs.flatMap((r) => r.appends.slice(1)),
     frames: runs.flatMap((r) => r.frames),
@@ -261,7 +262,7 @@ try {
   const began = Date.now();
   const at1 = await round(browser, 1, openHall, hallBox, openPlain, plainBox);
   const at4 = [];
-  for (let i = 0; i < 2; i++) at4.push(await round(browser, 4, openHall, hallBox, openPlain, plainBox));
+  for (let i = 0; i < 4; i++) at4.push(await round(browser, 4, openHall, hallBox, openPlain, plainBox));
   const [hall1, plain1] = [at1.hall, at1.plain];
   const hall4 = at4.map((r) => r.hall);
   const plain4 = at4.map((r) => r.plain);
@@ -298,7 +299,7 @@ try {
   console.log('\n1x CPU');
   figures('hall', cold([hall1]), pool([hall1]), { append: 20, frame: FRAME_MS });
   figures('plain list', cold([plain1]), pool([plain1]));
-  console.log('\n4x CPU (two rounds)');
+  console.log('\n4x CPU (four rounds)');
   const h4 = pool(hall4);
   const l4 = pool(plain4);
   figures('hall', cold(hall4), h4);
