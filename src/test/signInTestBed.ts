@@ -51,11 +51,19 @@ export function signInTestBed() {
     return push.controls.tags();
   };
 
-  /** Answers `base + path` with `body`, after `hold` settles when one is given, recording what was sent. */
+  /**
+   * Answers `base + path` with `body`, after `hold` settles when one is given, recording what was
+   * sent. `status` answers with that status; `down` drops the connection instead of answering.
+   */
   function answer(
     path: string,
     body: unknown,
-    { base = API, hold }: { base?: string; hold?: Promise<void> } = {},
+    {
+      base = API,
+      hold,
+      status,
+      down,
+    }: { base?: string; hold?: Promise<void>; status?: number; down?: boolean } = {},
   ) {
     server.use(
       http.all(`${base}${path}`, async ({ request }) => {
@@ -66,7 +74,8 @@ export function signInTestBed() {
           ...(text ? { body: JSON.parse(text) as unknown } : {}),
         });
         if (hold) await hold;
-        return HttpResponse.json(body as Record<string, unknown>);
+        if (down) return HttpResponse.error();
+        return HttpResponse.json(body as Record<string, unknown>, { status });
       }),
     );
   }

@@ -307,12 +307,15 @@ describe('WeChat sign-in', () => {
     ${'another code'}    | ${{ openid: 'o1' }}                           | ${{ code: 101, msg: '未绑定' }}         | ${[]}
     ${'code 0'}          | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '未绑定' }}           | ${['未绑定']}
     ${'code 0, no msg'}  | ${{ openid: 'o1' }}                           | ${{ code: 0, msg: '' }}                 | ${['登录失败']}
-    ${'unreadable user'} | ${{ openid: 'o1' }}                           | ${{ code: 100, data: { userinfo: 1 } }} | ${[]}
+    ${'unreadable user'} | ${{ openid: 'o1' }}                           | ${{ code: 100, data: { userinfo: 1 } }} | ${['登录失败']}
+    ${'WeChat down'}     | ${'down'}                                     | ${null}                                 | ${['登录失败']}
+    ${'service down'}    | ${{ openid: 'o1' }}                           | ${'down'}                               | ${['网络连接失败']}
   `('$case: stays on the page, no loading box left', async ({ token, app, shown }) => {
     const wx = fakeWeChat();
     installWeChat(wx.layer);
-    answer('/sns/oauth2/access_token', token, { base: WX });
-    if (app) answer('/login/app_wxlogin', app);
+    const down = { down: true };
+    answer('/sns/oauth2/access_token', token, token === 'down' ? { base: WX, ...down } : { base: WX });
+    if (app) answer('/login/app_wxlogin', app, app === 'down' ? down : {});
     const { user, page } = await openLogin();
     await user.click(page.getByRole('button', { name: '微信登录' }));
     wx.emit({ kind: 'auth', errCode: 0, code: 'c1', state: wx.states[0] });

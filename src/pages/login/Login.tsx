@@ -3,12 +3,14 @@ import { G } from '@/utils/global';
 import { wechat, WeChatUnavailable } from '@/platform/wechat';
 import { getAccessTokenByCode, WX_SCOPE, WxAuthSession, type AppLoginBody } from '@/utils/wechatLogin';
 import type { WxLoginMap } from '@/request/types';
-import { refusedInSilence } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import type { UserData } from '@/jsonserialize/user/UserData';
 import { scheduleConsent } from './ConsentDialog';
 import { enterAs, getUserDetail, logFailure } from './signIn';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import './login.css';
+
+const WX_FAILED = '登录失败';
 
 /** Sends WeChat's token reply to the service; on code 100 signs that user in. */
 async function AppWxlogin(body: AppLoginBody): Promise<void> {
@@ -26,8 +28,8 @@ async function AppWxlogin(body: AppLoginBody): Promise<void> {
     await G.toast('登录成功');
   } catch (e) {
     logFailure('WeChat sign-in', e);
-    // A code-0 refusal without a message of its own would leave the user with no word at all.
-    if (refusedInSilence(e)) void G.toast('登录失败');
+    const text = failureText(e, WX_FAILED);
+    if (text) void G.toast(text);
   }
 }
 
@@ -41,6 +43,8 @@ async function exchangeCode(code: string): Promise<void> {
     void AppWxlogin(out.body);
   } catch (e) {
     logFailure('WeChat token exchange', e);
+    const text = failureText(e, WX_FAILED);
+    if (text) void G.toast(text);
   }
 }
 

@@ -62,8 +62,13 @@ describe('SMS code button', () => {
     ${'another code, empty msg'}     | ${{ code: 101, msg: '', time: '', data: '' }}           | ${['验证码发送失败']}
     ${'code 0, shown by the client'} | ${{ code: 0, msg: '号码已注册' }}                       | ${['号码已注册']}
     ${'code 0, no msg'}              | ${{ code: 0 }}                                          | ${['验证码发送失败']}
+    ${'an unreadable reply'}         | ${{ code: 'x' }}                                        | ${['验证码发送失败']}
+    ${'no connection'}               | ${'down'}                                               | ${['网络连接失败']}
+    ${'a server error'}              | ${500}                                                  | ${['服务返回错误 (500)']}
   `('$case: shows $shown and starts no countdown', async ({ reply, shown }) => {
-    answer('/sms/send', reply);
+    if (reply === 'down') answer('/sms/send', {}, { down: true });
+    else if (typeof reply === 'number') answer('/sms/send', {}, { status: reply });
+    else answer('/sms/send', reply);
     const { user, page, type } = openRegister();
     await type('请输入手机号', '13800138000');
     await user.click(page.getByText('获取验证码'));

@@ -4,7 +4,8 @@ import { G } from '@/utils/global';
 import { usePresence } from '@/navigator/context';
 import { isSmsCode, SMS_CODE_LENGTH } from '@/utils/validators';
 import { InfoTip } from '@/jsonserialize/info_tip';
-import { messageOr, refusedInSilence } from '@/request/http';
+import { messageOr } from '@/request/http';
+import { failureText } from '@/utils/failure';
 import { blankEntry, PasswordField, PhoneField, SignInPage, useSignInSubmit, type FieldEntry } from './form';
 import { logFailure } from './signIn';
 import { ClockIcon } from './FieldIcons';
@@ -58,7 +59,8 @@ export default function Register() {
       else await G.toast(messageOr(tip.msg, SMS_FAILED));
     } catch (e) {
       logFailure('SMS code', e);
-      if (refusedInSilence(e) && alive()) await G.toast(SMS_FAILED);
+      const text = failureText(e, SMS_FAILED);
+      if (text && alive()) await G.toast(text);
     } finally {
       smsPending.current = false;
     }
